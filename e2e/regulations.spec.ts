@@ -1,0 +1,111 @@
+import { expect, pressBackButton, storedSettings, test } from './support/fixtures';
+
+test.describe('the regulations consent at start', () => {
+  test('a first start asks for the consent once and remembers it', async ({
+    page,
+    simulator,
+    openApp,
+    pageErrors,
+  }) => {
+    await simulator.fault('regulations', 'slow', 1500);
+    await openApp();
+
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Regulamin', { exact: true })).toBeVisible();
+    await expect(modal.getByText('Ładowanie regulaminu...')).toBeVisible();
+    await expect(
+      modal.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
+    ).toBeVisible();
+    await expect(modal.getByText('Ładowanie regulaminu...')).toHaveCount(0);
+    expect(await storedSettings(page)).toEqual({
+      appsNotifications: true,
+      radioPlay: false,
+      isLowQuality: false,
+      rodoAgreement: false,
+      appRegulationsAgreement: false,
+    });
+
+    await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
+
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with the regulations service failing, the loading text stays and accepting still counts', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.fault('regulations', '500');
+    await openApp('ios');
+
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByText('Ładowanie regulaminu...')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(modal.getByText('Ładowanie regulaminu...')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+    await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('regulations carrying scripts and handlers keep their formatting and run nothing', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.data({
+      regulations:
+        '<p onclick="window.__hit = \'click\'"><strong>Pogrubione zasady</strong></p>' +
+        '<ul><li>punkt pierwszy</li></ul>' +
+        '<img src="/brak.png" alt="" onerror="window.__hit = \'onerror\'">' +
+        "<script>window.__hit = 'script'</script>" +
+        '<a href="javascript:window.__hit = \'link\'">Kliknij</a>',
+    });
+    await page.addInitScript(() => {
+      window.alert = () => ((window as unknown as { __hit: string }).__hit = 'alert');
+    });
+    await openApp();
+
+    const body = page.locator('ion-modal .regulations');
+    await expect(body.locator('strong')).toHaveText('Pogrubione zasady');
+    await expect(body.locator('li')).toHaveText('punkt pierwszy');
+    await body.getByText('Pogrubione zasady').click();
+    await body.getByText('Kliknij').click();
+    await page.waitForTimeout(300);
+
+    expect(
+      await page.evaluate(() => (window as unknown as { __hit?: string }).__hit),
+    ).toBeUndefined();
+    expect(await body.innerHTML()).not.toMatch(/onerror|onclick|<script|javascript:/i);
+  });
+
+  test('the hardware back button on the home page leaves the app', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'mlv/settings',
+        JSON.stringify({
+          appsNotifications: true,
+          radioPlay: false,
+          isLowQuality: false,
+          rodoAgreement: false,
+          appRegulationsAgreement: true,
+        }),
+      );
+    });
+    await openApp();
+    await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
+
+    await pressBackButton(page);
+    await expect(page.locator('body')).toHaveText('Aplikacja została zamknięta.');
+  });
+});

@@ -1,0 +1,23 @@
+// `npm test`: lint, the unit tests, the simulator's tests and the browser journeys.
+import { ensureChromium, ensureDependencies, succeeds } from './tools.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROME_PATH: chromium };
+
+const stages = [
+  ['lint', 'npx', ['ng', 'lint']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['simulator tests', 'node', ['--test', 'simulator/']],
+  ['browser journeys', 'npx', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, command, args] of stages) {
+  console.log(`\n=== ${name} ===`);
+  if (!succeeds(command, args, { env })) failed.push(name);
+}
+
+console.log(failed.length ? `\nFailed: ${failed.join(', ')}` : '\nAll stages passed.');
+process.exit(failed.length ? 1 : 0);

@@ -1,0 +1,72 @@
+// Helpers shared by the project's scripts: the dependencies, Chromium and child processes.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import chromium from './chromium.cjs';
+
+export const { findChromium } = chromium;
+
+export const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+/** Installs the node modules when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing the node modules (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Finds Chromium, installing Debian's package when the user is root; exits with advice otherwise. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROME_PATH) {
+    fail(`CHROME_PATH is set to ${process.env.CHROME_PATH}, which is not an executable Chromium.`);
+  }
+  if (process.getuid?.() !== 0) {
+    fail(
+      'No Chromium found. Install Debian\'s package "chromium" (sudo apt-get install chromium), ' +
+        'or set CHROME_PATH to a Chromium or Chrome executable.',
+    );
+  }
+  console.log("Installing Chromium from Debian's packages…");
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return findChromium() ?? fail('Chromium was installed but is not on PATH.');
+}
+
+/** Runs a command to its end, inheriting the terminal; exits on failure. */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.status !== 0) fail(`${command} ${args.join(' ')} failed`);
+}
+
+/** Runs a command to its end and yields whether it succeeded. */
+export function succeeds(command, args, options = {}) {
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options }).status === 0;
+}
+
+/** Starts a long-running child that ends with this process. */
+export function start(command, args, options = {}) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+  const stop = () => child.exitCode === null && child.kill('SIGTERM');
+  process.on('exit', stop);
+  return child;
+}
+
+export function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** The build-time constants of the app, as `ng build --define` arguments. */
+export function defineArgs(constants) {
+  return Object.entries(constants).flatMap(([name, value]) => [
+    '--define',
+    `${name}=${JSON.stringify(value)}`,
+  ]);
+}

@@ -1,0 +1,95 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
+import { FakeDevicePlatform } from '../testing/fake-device-platform';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { FakeModalController } from '../testing/fake-modal-controller';
+import { MyApp } from './app.component';
+
+describe('MyApp start-up', () => {
+  let store: FakeKeyValueStore;
+  let device: FakeDevicePlatform;
+  let modals: FakeModalController;
+  let errors: unknown[];
+
+  beforeEach(() => {
+    store = new FakeKeyValueStore();
+    device = new FakeDevicePlatform('android');
+    modals = new FakeModalController();
+    errors = [];
+  });
+
+  const startApp = () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: DevicePlatform, useValue: device },
+        { provide: ModalController, useValue: modals },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      ],
+    });
+    return TestBed.createComponent(MyApp).componentInstance;
+  };
+  const storedSettings = () => store.values.get('settings') as Settings | undefined;
+
+  it('on a first start stores the defaults and asks for the consent, remembering the answer', async () => {
+    const app = startApp();
+    await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
+    expect(storedSettings()).toEqual(DEFAULT_SETTINGS);
+
+    await modals.dismiss(true);
+    await vi.waitFor(() => expect(storedSettings()?.appRegulationsAgreement).toBe(true));
+    expect(app.settings().appRegulationsAgreement).toBe(true);
+  });
+
+  it('leaves the agreement unset when the modal is closed without its button', async () => {
+    const app = startApp();
+    await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
+    await modals.dismiss();
+    await store.get('settings');
+
+    expect(app.settings().appRegulationsAgreement).toBe(false);
+    expect(storedSettings()?.appRegulationsAgreement).toBe(false);
+  });
+
+  it('takes the stored record and asks nothing once the consent was given', async () => {
+    const saved = { ...DEFAULT_SETTINGS, appRegulationsAgreement: true, radioPlay: true };
+    store.values.set('settings', saved);
+    const app = startApp();
+
+    await vi.waitFor(() => expect(app.settings()).toEqual(saved));
+    await store.get('settings');
+    expect(modals.shown).toHaveLength(0);
+    expect(store.writes).toHaveLength(0);
+  });
+
+  it('runs the platform sequence even when the settings cannot be read', async () => {
+    store.failReads = true;
+    startApp();
+    device.makeReady();
+
+    await vi.waitFor(() =>
+      expect(device.calls).toEqual(['setDefaultStatusBarStyle', 'hideSplashScreen']),
+    );
+    expect(errors).toHaveLength(1);
+    expect(modals.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', true, false],
+    ['ios', true, true],
+    ['ios', false, false],
+  ] as const)('on %s (installed: %s) sets isIpad to %s', async (name, installed, isIpad) => {
+    device.name = name;
+    device.installed = installed;
+    const app = startApp();
+    device.makeReady();
+    await vi.waitFor(() => expect(device.calls).toContain('hideSplashScreen'));
+    expect(app.isIpad()).toBe(isIpad);
+  });
+});

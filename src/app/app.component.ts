@@ -1,0 +1,125 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { HomePage } from '../pages/home/home.page';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { ReactorProvider } from '../providers/reactor.provider';
+import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
+import { SettingsProvider } from '../providers/settings.provider';
+import { backButtonAction } from './back-button-rule';
+import { Navigation } from './navigation';
+
+/** The shell: the navigation stack, the start-up and the views that stay over every page. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav],
+})
+export class MyApp {
+  private readonly settingsProvider = inject(SettingsProvider);
+  private readonly reactor = inject(ReactorProvider);
+  private readonly device = inject(DevicePlatform);
+  private readonly screenFramework = inject(Platform);
+  private readonly navigation = inject(Navigation);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+
+  protected readonly rootPage = HomePage;
+  /** The in-memory settings record, the one the side menu edits. */
+  readonly settings = signal<Settings>({ ...DEFAULT_SETTINGS });
+  readonly isVisible = signal(false);
+  readonly isFooterVisible = signal(true);
+  readonly isIpad = signal(false);
+
+  constructor() {
+    this.initializeApp();
+    this.reactor
+      .getVisible()
+      .pipe(takeUntilDestroyed())
+      .subscribe((visible) => this.isVisible.set(visible));
+    this.reactor
+      .getFooterVisible()
+      .pipe(takeUntilDestroyed())
+      .subscribe((visible) => this.isFooterVisible.set(visible));
+    afterNextRender(() => this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage));
+  }
+
+  /** Starts the settings and the platform sequences, which do not wait for each other. */
+  initializeApp(): void {
+    this.runSettingsSequence().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.runPlatformSequence().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** Reads the stored settings, or stores the defaults when there are none. */
+  async getStorageSettings(): Promise<Settings> {
+    const stored = await this.settingsProvider.get();
+    if (stored && typeof stored === 'object') {
+      this.settings.set({ ...DEFAULT_SETTINGS, ...stored });
+    } else {
+      this.settingsProvider.set(this.settings());
+    }
+    return this.settings();
+  }
+
+  private async runSettingsSequence(): Promise<void> {
+    const settings = await this.getStorageSettings();
+    await this.passConsentGate(settings);
+  }
+
+  /** Resolves true once the regulations are accepted, asking the listener when they were not. */
+  private async passConsentGate(settings: Settings): Promise<boolean> {
+    if (settings.appRegulationsAgreement) return true;
+    const accepted = await this.settingsProvider.acceptAppRegulations();
+    if (accepted !== true) return false;
+    this.settings.update((current) => ({ ...current, appRegulationsAgreement: true }));
+    return true;
+  }
+
+  private async runPlatformSequence(): Promise<void> {
+    await this.device.ready();
+    this.isIpad.set(this.device.isInstalledApp() && !this.device.isAndroid());
+    await this.attempt(() => this.device.setDefaultStatusBarStyle());
+    await this.attempt(() => this.device.hideSplashScreen());
+    this._blockBackButtonOnAgreementsPage();
+  }
+
+  /** The hardware back button leaves the app on the home page, does nothing on the agreements page, and pops anywhere else. */
+  private _blockBackButtonOnAgreementsPage(): void {
+    // Priority 0 lets open overlays and the side menu take the button first.
+    const subscription = this.screenFramework.backButton.subscribeWithPriority(0, () =>
+      this.goBack().catch((error: unknown) => this.errorHandler.handleError(error)),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  private async goBack(): Promise<void> {
+    const top = await this.navigation.topPageName();
+    const action = backButtonAction(top, await this.navigation.canGoBack());
+    if (action === 'leave-app') await this.device.exitApp();
+    if (action === 'pop') await this.navigation.pop();
+  }
+
+  /** A start-up step that fails is reported, and the sequence goes on. */
+  private async attempt(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+    }
+  }
+}

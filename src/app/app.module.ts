@@ -1,0 +1,36 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { buildSettings, environment } from '../environments/environment';
+import { detectDeviceKind } from '../platform/device-kind';
+import { provideDeviceBridges } from '../platform/provide-device-bridges';
+import { provideExternalLinkGuard } from './external-links';
+
+/**
+ * The application module: the device bridges, the screen framework, the HTTP client, the
+ * app-wide error listeners and the guard that keeps links from navigating the web view. Services are single instances created on first use.
+ */
+export function AppModule(location: Location): ApplicationConfig {
+  const device = detectDeviceKind(location.search, buildSettings.webDevicePlatform);
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideBrowserGlobalErrorListeners(),
+      provideHttpClient(),
+      provideIonicAngular({
+        mode: device.platform === 'ios' ? 'ios' : 'md',
+        backButtonText: '',
+        swipeBackEnabled: false,
+        // The web device's back button is the document's `backbutton` event, as on a phone.
+        hardwareBackButton: device.platform !== 'web' || device.native,
+        useSetInputAPI: true,
+      }),
+      provideDeviceBridges(device, environment.storageName),
+      provideExternalLinkGuard(),
+    ],
+  };
+}

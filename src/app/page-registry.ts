@@ -1,0 +1,27 @@
+import type { Type } from '@angular/core';
+
+/** The names by which pages are pushed onto the stack and recognised there. */
+export type PageName =
+  | 'HomePage'
+  | 'RadioPage'
+  | 'CompetitionsListPage'
+  | 'CompetitionPage'
+  | 'CompetitionFormPage'
+  | 'AgreementsPage'
+  | 'AppRegulationsModal';
+
+type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * Each page is loaded the first time it is needed. The home page is the root and part of the
+ * main bundle: its loader finds it already there.
+ */
+export const PAGE_REGISTRY = {
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  AppRegulationsModal: () =>
+    import('../modals/app-regulations-modal/app-regulations-modal').then(
+      (m) => m.AppRegulationsModal,
+    ),
+} satisfies Partial<Record<PageName, PageLoader>>;
+
+export type RegisteredPageName = keyof typeof PAGE_REGISTRY;

@@ -1,0 +1,62 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { environment } from '../../environments/environment';
+import { PipesModule } from '../../pipes/pipes.module';
+
+interface RegulationsResponse {
+  mobileAppRegulations: string;
+}
+
+const LOADING = '<p style="text-align: center">Ładowanie regulaminu...</p>';
+
+/** The app regulations, with the one button that accepts them. */
+@Component({
+  selector: 'app-regulations-modal',
+  templateUrl: './app-regulations-modal.html',
+  styleUrl: './app-regulations-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The regulations arrive as markup the template does not own, so the styles cannot be scoped.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
+})
+export class AppRegulationsModal implements OnInit {
+  private readonly http = inject(HttpClient);
+  private readonly modals = inject(ModalController);
+
+  protected readonly regulations = signal(LOADING);
+
+  ngOnInit(): void {
+    this.loadRegulations();
+  }
+
+  protected acceptRegulations(): void {
+    void this.modals.dismiss(true);
+  }
+
+  private loadRegulations(): void {
+    this.http.get<RegulationsResponse>(environment.regulationsUrl).subscribe({
+      next: (response) => {
+        if (typeof response?.mobileAppRegulations !== 'string') {
+          console.log('getRegulations error', 'no mobileAppRegulations in the answer');
+          return;
+        }
+        this.regulations.set(response.mobileAppRegulations);
+      },
+      error: (error: unknown) => console.log('getRegulations error', error),
+    });
+  }
+}

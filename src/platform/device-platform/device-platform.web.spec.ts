@@ -1,0 +1,39 @@
+import { WebDevicePlatform } from './device-platform.web';
+
+describe('WebDevicePlatform', () => {
+  it('leaving the app tears it down and leaves only the closing line', async () => {
+    document.body.innerHTML = '<app-root><p>Dla Ciebie</p></app-root>';
+    const teardown = vi.fn();
+    const device = new WebDevicePlatform('android', document, teardown);
+
+    await device.exitApp();
+
+    expect(teardown).toHaveBeenCalledOnce();
+    expect(document.body.textContent).toBe('Aplikacja została zamknięta.');
+  });
+
+  it.each([
+    ['android', true, true, false],
+    ['ios', true, false, true],
+    ['web', false, false, false],
+  ] as const)(
+    'as %s is an installed app: %s, Android: %s, iOS: %s',
+    (name, installed, android, ios) => {
+      const device = new WebDevicePlatform(name, document, () => undefined);
+      expect([device.isInstalledApp(), device.isAndroid(), device.isIos()]).toEqual([
+        installed,
+        android,
+        ios,
+      ]);
+    },
+  );
+
+  it('reports a resume when the page becomes visible again', () => {
+    const device = new WebDevicePlatform('android', document, () => undefined);
+    const resumes = vi.fn();
+    const subscription = device.resume.subscribe(resumes);
+    document.dispatchEvent(new Event('visibilitychange'));
+    subscription.unsubscribe();
+    expect(resumes).toHaveBeenCalledTimes(document.visibilityState === 'visible' ? 1 : 0);
+  });
+});

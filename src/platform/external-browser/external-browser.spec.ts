@@ -1,0 +1,25 @@
+import { FakeExternalBrowser } from '../../testing/fake-external-browser';
+import { isWebAddress } from './external-browser';
+
+describe('ExternalBrowser', () => {
+  it.each([
+    ['https://www.radiomelvora.pl/konkurs', true],
+    ['http://radiomelvora.pl', true],
+    ['javascript:alert(1)', false],
+    ['JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+    ['mailto:redakcja@radiomelvora.pl', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%s is a web address: %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+
+  it('opens web addresses and refuses the rest', async () => {
+    const browser = new FakeExternalBrowser();
+    expect(await browser.openSystemBrowser('https://www.radiomelvora.pl/')).toBe(true);
+    expect(await browser.openSystemBrowser('javascript:alert(1)')).toBe(false);
+    expect(browser.opened).toEqual(['https://www.radiomelvora.pl/']);
+  });
+});

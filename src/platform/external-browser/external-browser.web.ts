@@ -1,0 +1,13 @@
+import { ExternalBrowser } from './external-browser';
+
+/** A new browser tab stands for the system browser; the app's own tab never navigates away. */
+export class WebExternalBrowser extends ExternalBrowser {
+  constructor(private readonly window: Window) {
+    super();
+  }
+
+  protected launchSystemBrowser(address: string): Promise<void> {
+    this.window.open(address, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  }
+}

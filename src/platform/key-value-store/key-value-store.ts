@@ -1,0 +1,41 @@
+/**
+ * The app's persistent key-value store. Operations on one key run one at a time, in the order
+ * they were asked for, so a read-modify-write never loses a change made beside it.
+ */
+export abstract class KeyValueStore {
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  /** Resolves once the store can be used. */
+  abstract ready(): Promise<void>;
+  protected abstract read<T>(key: string): Promise<T | null>;
+  protected abstract write<T>(key: string, value: T): Promise<void>;
+
+  /** The stored value, or null when nothing is stored under the key. */
+  get<T>(key: string): Promise<T | null> {
+    return this.inTurn(key, () => this.read<T>(key));
+  }
+
+  set<T>(key: string, value: T): Promise<void> {
+    return this.inTurn(key, () => this.write(key, value));
+  }
+
+  /** Reads the key, stores what `change` makes of it, and yields the stored value. */
+  update<T>(key: string, change: (current: T | null) => T): Promise<T> {
+    return this.inTurn(key, async () => {
+      const next = change(await this.read<T>(key));
+      await this.write(key, next);
+      return next;
+    });
+  }
+
+  private inTurn<R>(key: string, operation: () => Promise<R>): Promise<R> {
+    const previous = this.queues.get(key) ?? Promise.resolve();
+    const result = previous.then(() => this.ready()).then(operation);
+    const settled = result.catch(() => undefined);
+    this.queues.set(key, settled);
+    void settled.then(() => {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    });
+    return result;
+  }
+}

@@ -1,0 +1,25 @@
+/** A reply of the device's own HTTP client, its body as text. */
+export interface NativeHttpReply {
+  status: number;
+  data: string;
+}
+
+/** A request of the device's own HTTP client that failed: `status` 0 when no reply came. */
+export class NativeHttpError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    cause?: unknown,
+  ) {
+    super(status ? `GET ${url} answered ${status}` : `GET ${url} got no reply`, { cause });
+    this.name = 'NativeHttpError';
+  }
+}
+
+/**
+ * GET through the device's own HTTP stack rather than the web view's, for services that answer
+ * text. Resolves with a 2xx reply; rejects with a NativeHttpError otherwise.
+ */
+export abstract class NativeHttp {
+  abstract getText(url: string, headers: Record<string, string>): Promise<NativeHttpReply>;
+}

@@ -1,0 +1,87 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppRegulationsModal } from '../modals/app-regulations-modal/app-regulations-modal';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { FakeModalController } from '../testing/fake-modal-controller';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { SettingsProvider } from './settings.provider';
+
+describe('SettingsProvider', () => {
+  let store: FakeKeyValueStore;
+  let modals: FakeModalController;
+  let errors: unknown[];
+  let settings: SettingsProvider;
+
+  beforeEach(() => {
+    store = new FakeKeyValueStore();
+    modals = new FakeModalController();
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: ModalController, useValue: modals },
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      ],
+    });
+    settings = TestBed.inject(SettingsProvider);
+  });
+
+  const stored = () => store.values.get('settings') as Settings | undefined;
+  const record = (changes: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...changes });
+
+  it('yields nothing before anything was stored', async () => {
+    expect(await settings.get()).toBeNull();
+  });
+
+  it('keeps the second of two saves made in a row', async () => {
+    settings.set(record({ radioPlay: true }));
+    settings.set(record({ radioPlay: false, appsNotifications: false }));
+    expect(await settings.get()).toEqual(record({ radioPlay: false, appsNotifications: false }));
+  });
+
+  it('hands a failed write to the error handler', async () => {
+    store.writesToFail = 1;
+    settings.set(record({}));
+    await settings.get();
+    expect(errors).toHaveLength(1);
+  });
+
+  it('yields true on acceptance and stores it, leaving the other fields as they were', async () => {
+    const before = record({ radioPlay: true, isLowQuality: true, appsNotifications: false });
+    settings.set(before);
+    const result = settings.acceptAppRegulations();
+    await vi.waitFor(() => expect(modals.shown[0]?.presented).toBe(true));
+    expect(modals.shown[0].component).toBe(AppRegulationsModal);
+
+    await modals.dismiss(true);
+    expect(await result).toBe(true);
+    await settings.get();
+    expect(stored()).toEqual({ ...before, appRegulationsAgreement: true });
+  });
+
+  it.each([
+    ['without a value', undefined],
+    ['with a value other than true', 'backdrop'],
+  ])('yields nothing and stores nothing when the modal closes %s', async (_, value) => {
+    settings.set(record({}));
+    const result = settings.acceptAppRegulations();
+    await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
+    await modals.dismiss(value);
+
+    expect(await result).toBeUndefined();
+    await settings.get();
+    expect(stored()).toEqual(record({}));
+    expect(store.writes).toHaveLength(1);
+  });
+
+  it('loses no change when the agreement is stored while a save is still being written', async () => {
+    store.writeDelayTicks = 2;
+    settings.set(record({ radioPlay: true }));
+    settings.toggleAppARegulaions(true);
+    expect(await settings.get()).toEqual(
+      record({ radioPlay: true, appRegulationsAgreement: true }),
+    );
+  });
+});

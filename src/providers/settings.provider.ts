@@ -1,0 +1,50 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PAGE_REGISTRY } from '../app/page-registry';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
+
+/** Stores the listener's settings record and runs the regulations consent. */
+@Injectable({ providedIn: 'root' })
+export class SettingsProvider {
+  private readonly store = inject(KeyValueStore);
+  private readonly modals = inject(ModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** Stores the whole record; the caller does not wait, and a failed write reaches the error handler. */
+  set(settings: Settings): void {
+    this.store
+      .set(SETTINGS_KEY, settings)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** The stored record, or null when none is stored yet. */
+  get(): Promise<Settings | null> {
+    return this.store.get<Settings>(SETTINGS_KEY);
+  }
+
+  /**
+   * Shows the regulations and yields what the modal was closed with: true when the listener
+   * accepted, nothing when it was closed any other way. Acceptance is then stored.
+   */
+  async acceptAppRegulations(): Promise<boolean | undefined> {
+    const component = await PAGE_REGISTRY.AppRegulationsModal();
+    const modal = await this.modals.create({ component });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    const accepted = data === true ? true : undefined;
+    if (accepted) this.toggleAppARegulaions(true);
+    return accepted;
+  }
+
+  /** Sets the agreement in the stored record, leaving its other fields as they are. */
+  toggleAppARegulaions(agreed: boolean): void {
+    this.store
+      .update<Settings>(SETTINGS_KEY, (stored) => ({
+        ...DEFAULT_SETTINGS,
+        ...stored,
+        appRegulationsAgreement: agreed,
+      }))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

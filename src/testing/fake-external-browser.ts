@@ -1,0 +1,10 @@
+import { ExternalBrowser } from '../platform/external-browser/external-browser';
+
+export class FakeExternalBrowser extends ExternalBrowser {
+  readonly opened: string[] = [];
+
+  protected launchSystemBrowser(address: string): Promise<void> {
+    this.opened.push(address);
+    return Promise.resolve();
+  }
+}
