@@ -89,6 +89,49 @@ test.describe('the regulations consent at start', () => {
     expect(await body.innerHTML()).not.toMatch(/onerror|onclick|<script|javascript:/i);
   });
 
+  test('a link in the regulations opens in the system browser and the app stays', async ({
+    page,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openApp();
+    const appAddress = page.url();
+
+    await page
+      .locator('ion-modal .regulations')
+      .getByRole('link', { name: 'stronie Radia Melvora' })
+      .click();
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/polityka-prywatnosci$/)]);
+    expect(page.url()).toBe(appAddress);
+    await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();
+  });
+
+  test('the back button closes the modal without consent, and it comes again at the next start', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();
+
+    await pressBackButton(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
+    expect(await storedSettings(page)).toMatchObject({ appRegulationsAgreement: false });
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();
+  });
+
   test('the hardware back button on the home page leaves the app', async ({ page, openApp }) => {
     await page.addInitScript(() => {
       localStorage.setItem(

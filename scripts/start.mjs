@@ -1,6 +1,6 @@
 // `npm start`: the broadcaster simulator and the app against it, as an installed Android app.
 import { once } from 'node:events';
-import { defineArgs, ensureDependencies, start } from './tools.mjs';
+import { defineArgs, ensureDependencies, ng, start } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
 
 ensureDependencies();
@@ -16,9 +16,9 @@ const simulator = process.env.BROADCASTER_URL
     });
 
 const app = start(
-  'npx',
+  ng[0],
   [
-    'ng',
+    ng[1],
     'serve',
     '--host',
     '127.0.0.1',

@@ -9,6 +9,9 @@ export const { findChromium } = chromium;
 
 export const root = resolve(fileURLToPath(import.meta.url), '../..');
 
+/** The Angular command line, run by this Node.js so that stopping it stops the build too. */
+export const ng = [process.execPath, join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js')];
+
 /** Installs the node modules when they are missing or older than the lock file. */
 export function ensureDependencies() {
   const installed = join(root, 'node_modules', '.package-lock.json');
