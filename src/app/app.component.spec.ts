@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { FakeDevicePlatform } from '../testing/fake-device-platform';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -21,9 +22,6 @@ describe('MyApp start-up', () => {
     device = new FakeDevicePlatform('android');
     modals = new FakeModalController();
     errors = [];
-  });
-
-  const startApp = () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -33,8 +31,9 @@ describe('MyApp start-up', () => {
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
     });
-    return TestBed.createComponent(MyApp).componentInstance;
-  };
+  });
+
+  const startApp = () => TestBed.createComponent(MyApp).componentInstance;
   const storedSettings = () => store.values.get('settings') as Settings | undefined;
 
   it('on a first start stores the defaults and asks for the consent, remembering the answer', async () => {
@@ -91,5 +90,17 @@ describe('MyApp start-up', () => {
     device.makeReady();
     await vi.waitFor(() => expect(device.calls).toContain('hideSplashScreen'));
     expect(app.isIpad()).toBe(isIpad);
+  });
+
+  it('starts with the footer shown and the player button hidden, and follows only later values', () => {
+    const reactor = TestBed.inject(ReactorProvider);
+    reactor.setVisible(true);
+    reactor.setFooter(false);
+    const app = startApp();
+    expect([app.isVisible(), app.isFooterVisible()]).toEqual([false, true]);
+
+    reactor.setVisible(true);
+    reactor.setFooter(false);
+    expect([app.isVisible(), app.isFooterVisible()]).toEqual([true, false]);
   });
 });
