@@ -60,6 +60,58 @@ export function pressBackButton(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Starts the app with this settings record stored, as a returning listener has it. */
+export function givenSettings(
+  page: Page,
+  settings: Partial<Record<string, boolean>>,
+): Promise<void> {
+  const record = {
+    appsNotifications: true,
+    radioPlay: false,
+    isLowQuality: false,
+    rodoAgreement: false,
+    appRegulationsAgreement: true,
+    ...settings,
+  };
+  return page.addInitScript((stored) => {
+    localStorage.setItem('mlv/settings', stored);
+  }, JSON.stringify(record));
+}
+
+export interface AudioState {
+  player: string;
+  src: string;
+  paused: boolean;
+  currentTime: number;
+}
+
+/** The app's audio elements as a listener would judge them: what they play, and whether. */
+export function audioElements(page: Page): Promise<AudioState[]> {
+  return page.$$eval('audio[data-player]', (elements) =>
+    (elements as HTMLAudioElement[]).map((audio) => ({
+      player: audio.dataset['player'] ?? '',
+      src: audio.getAttribute('src') ?? '',
+      paused: audio.paused,
+      currentTime: audio.currentTime,
+    })),
+  );
+}
+
+/** Resolves once an audio element of the app plays `src` with its time advancing. */
+export async function expectStreamPlaying(page: Page, src: string): Promise<void> {
+  const playing = async () => (await audioElements(page)).find((a) => a.src === src && !a.paused);
+  await expect
+    .poll(async () => (await playing())?.currentTime ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const before = (await playing())!.currentTime;
+  await expect.poll(async () => (await playing())?.currentTime ?? 0).toBeGreaterThan(before + 0.5);
+}
+
+/** Resolves once no audio element of the app is playing. */
+export async function expectSilence(page: Page): Promise<void> {
+  await expect.poll(async () => (await audioElements(page)).filter((a) => !a.paused)).toEqual([]);
+}
+
 /** The settings record the app has stored, or null. */
 export function storedSettings(page: Page): Promise<Record<string, boolean> | null> {
   return page.evaluate(() => {

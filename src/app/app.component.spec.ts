@@ -2,12 +2,13 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { DevicePlatform } from '../platform/device-platform/device-platform';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
-import { FakeDevicePlatform } from '../testing/fake-device-platform';
-import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { fakeBridges } from '../testing/fake-bridges';
+import type { FakeDevicePlatform } from '../testing/fake-device-platform';
+import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { MyApp } from './app.component';
 
@@ -16,17 +17,20 @@ describe('MyApp start-up', () => {
   let device: FakeDevicePlatform;
   let modals: FakeModalController;
   let errors: unknown[];
+  let bridges: ReturnType<typeof fakeBridges>;
 
   beforeEach(() => {
-    store = new FakeKeyValueStore();
-    device = new FakeDevicePlatform('android');
+    bridges = fakeBridges('android');
+    store = bridges.store;
+    device = bridges.device;
     modals = new FakeModalController();
     errors = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: KeyValueStore, useValue: store },
-        { provide: DevicePlatform, useValue: device },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...bridges.providers,
         { provide: ModalController, useValue: modals },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
@@ -75,7 +79,7 @@ describe('MyApp start-up', () => {
     await vi.waitFor(() =>
       expect(device.calls).toEqual(['setDefaultStatusBarStyle', 'hideSplashScreen']),
     );
-    expect(errors).toHaveLength(1);
+    expect(errors).toContainEqual(new Error('read of settings failed'));
     expect(modals.shown).toHaveLength(0);
   });
 
@@ -103,4 +107,44 @@ describe('MyApp start-up', () => {
     reactor.setFooter(false);
     expect([app.isVisible(), app.isFooterVisible()]).toEqual([true, false]);
   });
+
+  it('reports the settings screen once the platform is ready', async () => {
+    startApp();
+    device.makeReady();
+    await vi.waitFor(() =>
+      expect(bridges.firebase.calls).toEqual([
+        { kind: 'screen', name: 'Ekran z ustawieniami aplikacji' },
+      ]),
+    );
+  });
+
+  it.each([
+    ['before the settings are read', true],
+    ['after the settings are read', false],
+  ])(
+    'starts the radio once when auto-play is on and the platform is ready %s',
+    async (_, early) => {
+      store.values.set('settings', {
+        ...DEFAULT_SETTINGS,
+        appRegulationsAgreement: true,
+        radioPlay: true,
+      });
+      if (early) device.makeReady();
+      const app = startApp();
+      await vi.waitFor(() => expect(app.settings().radioPlay).toBe(true));
+      if (!early) {
+        expect(bridges.nativeHttp.requests).toHaveLength(0);
+        device.makeReady();
+      }
+
+      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      expect(bridges.nativeHttp.requests[0].url).toBe('http://127.0.0.1:8790/stream.pls?radio=9');
+      bridges.nativeHttp.requests[0].reply(
+        'File1=http://127.0.0.1:8790/live/9\nTitle1=Radio Melvora\n',
+      );
+      await vi.waitFor(() =>
+        expect(bridges.androidRadio.calls).toEqual(['start http://127.0.0.1:8790/live/9']),
+      );
+    },
+  );
 });

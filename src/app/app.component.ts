@@ -15,9 +15,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { RadioProvider } from '../providers/radio.provider';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { SettingsProvider } from '../providers/settings.provider';
+import { AnalyticsService } from '../services/analytics.service';
+import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
 import { Navigation } from './navigation';
 
@@ -32,6 +35,9 @@ import { Navigation } from './navigation';
 export class MyApp {
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly reactor = inject(ReactorProvider);
+  private readonly radio = inject(RadioProvider);
+  private readonly internet = inject(InternetService);
+  private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
@@ -78,7 +84,16 @@ export class MyApp {
 
   private async runSettingsSequence(): Promise<void> {
     const settings = await this.getStorageSettings();
+    this.setRadio(settings.radioPlay);
     await this.passConsentGate(settings);
+  }
+
+  /** Starts the radio once the platform is ready, when the listener wants it on at start. */
+  private setRadio(radioPlay: boolean): void {
+    if (!radioPlay) return;
+    Promise.all([this.device.ready(), this.internet.whenKnown()])
+      .then(() => this.radio.playStop())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** Resolves true once the regulations are accepted, asking the listener when they were not. */
@@ -96,6 +111,7 @@ export class MyApp {
     await this.attempt(() => this.device.setDefaultStatusBarStyle());
     await this.attempt(() => this.device.hideSplashScreen());
     this._blockBackButtonOnAgreementsPage();
+    this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
   }
 
   /** The hardware back button leaves the app on the home page, does nothing on the agreements page, and pops anywhere else. */

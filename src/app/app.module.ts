@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
+  ErrorHandler,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
   type ApplicationConfig,
@@ -8,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { buildSettings, environment } from '../environments/environment';
 import { detectDeviceKind } from '../platform/device-kind';
 import { provideDeviceBridges } from '../platform/provide-device-bridges';
+import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { provideExternalLinkGuard } from './external-links';
 
 /**
@@ -20,6 +22,7 @@ export function AppModule(location: Location): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
       provideHttpClient(),
       provideIonicAngular({
         mode: device.platform === 'ios' ? 'ios' : 'md',

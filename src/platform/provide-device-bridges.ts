@@ -6,6 +6,14 @@ import {
   makeEnvironmentProviders,
   type EnvironmentProviders,
 } from '@angular/core';
+import { AndroidRadio } from './android-radio/android-radio';
+import { CapacitorAndroidRadio } from './android-radio/android-radio.capacitor';
+import { WebAndroidRadio } from './android-radio/android-radio.web';
+import { AudioElementFactory } from './audio-element/audio-element';
+import { DomAudioElementFactory } from './audio-element/audio-element.dom';
+import { BackgroundGeolocation } from './background-geolocation/background-geolocation';
+import { CapacitorBackgroundGeolocation } from './background-geolocation/background-geolocation.capacitor';
+import { WebBackgroundGeolocation } from './background-geolocation/background-geolocation.web';
 import type { DeviceKind } from './device-kind';
 import { DevicePlatform } from './device-platform/device-platform';
 import { CapacitorDevicePlatform } from './device-platform/device-platform.capacitor';
@@ -13,6 +21,9 @@ import { WebDevicePlatform } from './device-platform/device-platform.web';
 import { ExternalBrowser } from './external-browser/external-browser';
 import { CapacitorExternalBrowser } from './external-browser/external-browser.capacitor';
 import { WebExternalBrowser } from './external-browser/external-browser.web';
+import { Firebase } from './firebase/firebase';
+import { CapacitorFirebase } from './firebase/firebase.capacitor';
+import { MissingFirebase, WebFirebase } from './firebase/firebase.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { LocalforageKeyValueStore } from './key-value-store/key-value-store.localforage';
 import { NativeHttp } from './native-http/native-http';
@@ -21,6 +32,9 @@ import { WebNativeHttp } from './native-http/native-http.web';
 import { NetworkInfo } from './network-info/network-info';
 import { CapacitorNetworkInfo } from './network-info/network-info.capacitor';
 import { WebNetworkInfo } from './network-info/network-info.web';
+import { PositionService } from './position/position';
+import { CapacitorPositionService } from './position/position.capacitor';
+import { WebPositionService } from './position/position.web';
 
 /**
  * Chooses, once, the implementation of every device service: the device's own plugins inside the
@@ -28,6 +42,7 @@ import { WebNetworkInfo } from './network-info/network-info.web';
  */
 export function provideDeviceBridges(kind: DeviceKind, storageName: string): EnvironmentProviders {
   const window = () => inject(DOCUMENT).defaultView as Window;
+  const geolocation = () => window().navigator.geolocation as Geolocation | undefined;
   return makeEnvironmentProviders([
     {
       provide: DevicePlatform,
@@ -53,6 +68,36 @@ export function provideDeviceBridges(kind: DeviceKind, storageName: string): Env
       provide: ExternalBrowser,
       useFactory: () =>
         kind.native ? new CapacitorExternalBrowser() : new WebExternalBrowser(window()),
+    },
+    {
+      provide: PositionService,
+      useFactory: () =>
+        kind.native ? new CapacitorPositionService() : new WebPositionService(geolocation()),
+    },
+    {
+      provide: BackgroundGeolocation,
+      useFactory: () =>
+        kind.native
+          ? new CapacitorBackgroundGeolocation()
+          : new WebBackgroundGeolocation(geolocation()),
+    },
+    {
+      provide: Firebase,
+      useFactory: () => {
+        if (kind.native) return new CapacitorFirebase();
+        return kind.platform === 'web' ? new MissingFirebase() : new WebFirebase();
+      },
+    },
+    {
+      provide: AudioElementFactory,
+      useFactory: () => new DomAudioElementFactory(inject(DOCUMENT)),
+    },
+    {
+      provide: AndroidRadio,
+      useFactory: () =>
+        kind.native
+          ? new CapacitorAndroidRadio()
+          : new WebAndroidRadio(inject(AudioElementFactory)),
     },
   ]);
 }

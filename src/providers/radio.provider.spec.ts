@@ -1,0 +1,271 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { InternetService } from '../services/internet.service';
+import { CitiesProvider } from './cities.provider';
+import { NO_CONNECTION, RadioProvider } from './radio.provider';
+
+const stream = (id: string) => `http://radio.example/live/${id}`;
+const playlist = (id: string) => `[playlist]\nFile1=${stream(id)}\nTitle1=Stacja ${id}\n`;
+
+describe('RadioProvider', () => {
+  let bridges: FakeBridges;
+  let errors: unknown[];
+  let radio: RadioProvider;
+  let published: boolean[];
+
+  const setUp = async (platform: 'android' | 'ios', online = true) => {
+    bridges = fakeBridges(platform);
+    bridges.network.type = online ? 'wifi' : 'none';
+    errors = [];
+    published = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...bridges.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      ],
+    });
+    radio = TestBed.inject(RadioProvider);
+    radio.getPlayingState().subscribe((playing) => published.push(playing));
+    bridges.device.makeReady();
+    await TestBed.inject(InternetService).whenKnown();
+    await TestBed.inject(CitiesProvider).getCurrentCity();
+  };
+
+  /** Answers the n-th playlist request (0-based) with the stream of a station. */
+  const answerPlaylist = async (n: number, id = '9') => {
+    await vi.waitFor(() => expect(bridges.nativeHttp.requests.length).toBeGreaterThan(n));
+    bridges.nativeHttp.requests[n].reply(playlist(id));
+  };
+
+  /** What the platform's player has been asked to do, as one list. */
+  const sound = (platform: 'android' | 'ios'): string[] =>
+    platform === 'android'
+      ? bridges.androidRadio.calls
+      : bridges.audioElements.created.flatMap((audio) => [
+          ...audio.plays.map((p) => `start ${p.src}`),
+          ...(audio.paused && audio.plays.length ? ['paused'] : []),
+        ]);
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  describe.each(['android', 'ios'] as const)('on %s', (platform) => {
+    it('publishes true before the stream address arrives, then plays that stream', async () => {
+      await setUp(platform);
+      radio.playStop();
+      expect(published).toEqual([true]);
+      expect(sound(platform)).toEqual([]);
+
+      await answerPlaylist(0, '9');
+      await vi.waitFor(() => expect(sound(platform)).toEqual([`start ${stream('9')}`]));
+      expect(bridges.nativeHttp.requests[0].url).toContain('stream.pls?radio=9');
+    });
+
+    it('refuses to start offline, publishing nothing and asking nothing', async () => {
+      await setUp(platform, false);
+      expect(() => radio.playStop()).toThrow(NO_CONNECTION);
+      expect(() => radio.play()).toThrow(NO_CONNECTION);
+      expect(published).toEqual([]);
+      expect(radio.isPlayingState).toBe(false);
+      expect(bridges.nativeHttp.requests).toEqual([]);
+    });
+
+    it('keeps the sound on when play comes while playing', async () => {
+      await setUp(platform);
+      radio.play();
+      await answerPlaylist(0);
+      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+
+      radio.play();
+      await settle();
+      expect(published).toEqual([true, true]);
+      expect(sound(platform)).toEqual([`start ${stream('9')}`]);
+      expect(bridges.nativeHttp.requests).toHaveLength(1);
+    });
+
+    it.each([true, false])(
+      'keeps the sound off when stop comes while stopped (online: %s)',
+      async (online) => {
+        await setUp(platform, online);
+        radio.stop();
+        await settle();
+        expect(published).toEqual([false]);
+        expect(sound(platform)).toEqual([]);
+        expect(bridges.nativeHttp.requests).toEqual([]);
+      },
+    );
+
+    it('stops the sound and publishes false', async () => {
+      await setUp(platform);
+      radio.playStop();
+      await answerPlaylist(0);
+      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      radio.playStop();
+      expect(published).toEqual([true, false]);
+      expect(sound(platform)).toEqual([
+        `start ${stream('9')}`,
+        platform === 'android' ? 'stop' : 'paused',
+      ]);
+    });
+
+    it('sets the flag back to false when the stream address cannot be resolved', async () => {
+      await setUp(platform);
+      radio.playStop();
+      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      bridges.nativeHttp.requests[0].fail(500);
+
+      await vi.waitFor(() => expect(published).toEqual([true, false]));
+      expect(radio.isPlayingState).toBe(false);
+      expect(errors).toEqual([expect.objectContaining({ status: 500 })]);
+      expect(sound(platform)).toEqual([]);
+    });
+
+    it('plays nothing for a start that a stop overtook while its address was on the way', async () => {
+      await setUp(platform);
+      radio.playStop();
+      radio.playStop();
+      await answerPlaylist(0);
+      await settle();
+      expect(published).toEqual([true, false]);
+      expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([]);
+    });
+
+    it('plays only the newest of two starts whose addresses come in reverse order', async () => {
+      await setUp(platform);
+      radio.playStop();
+      radio.playStop();
+      radio.playStop();
+      await answerPlaylist(1, '21');
+      await answerPlaylist(0, '9');
+      await settle();
+      expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
+        `start ${stream('21')}`,
+      ]);
+    });
+
+    it('asks nothing and publishes nothing on restartPlay while stopped', async () => {
+      await setUp(platform);
+      await radio.restartPlay();
+      expect(published).toEqual([]);
+      expect(bridges.nativeHttp.requests).toEqual([]);
+    });
+
+    it('moves a playing stream to the new station, publishing false then true', async () => {
+      await setUp(platform);
+      radio.playStop();
+      await answerPlaylist(0, '9');
+      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+
+      const restarted = radio.restartPlay();
+      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+      expect(published).toEqual([true]);
+      await answerPlaylist(1, '21');
+      await restarted;
+
+      expect(published).toEqual([true, false, true]);
+      await vi.waitFor(() =>
+        expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
+          `start ${stream('9')}`,
+          `start ${stream('21')}`,
+        ]),
+      );
+      expect(bridges.nativeHttp.requests).toHaveLength(2);
+    });
+  });
+
+  describe('connection recovery on iOS', () => {
+    it('pauses while offline with the flag still true, and plays a fresh element when back', async () => {
+      await setUp('ios');
+      radio.playStop();
+      await answerPlaylist(0);
+      const first = await vi.waitFor(() => bridges.audioElements.current!);
+      await vi.waitFor(() => expect(first.plays).toHaveLength(1));
+
+      bridges.network.goOffline();
+      expect(first.paused).toBe(true);
+      expect(radio.isPlayingState).toBe(true);
+
+      bridges.network.goOnline();
+      await answerPlaylist(1);
+      await vi.waitFor(() => expect(bridges.audioElements.created).toHaveLength(2));
+      const fresh = bridges.audioElements.current!;
+      await vi.waitFor(() => expect(fresh.plays.map((p) => p.src)).toEqual([stream('9')]));
+      expect(first.released).toBe(true);
+      expect(published).toEqual([true]);
+    });
+
+    it('keeps the flag true when a pending play is cut short by going offline', async () => {
+      await setUp('ios');
+      radio.playStop();
+      await answerPlaylist(0);
+      const audio = bridges.audioElements.current!;
+      await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
+      bridges.network.goOffline();
+      audio.plays[0].reject(new DOMException('interrupted by pause', 'AbortError'));
+      await settle();
+      expect(published).toEqual([true]);
+    });
+
+    it('sets the flag back to false when the element refuses to play', async () => {
+      await setUp('ios');
+      radio.playStop();
+      await answerPlaylist(0);
+      const audio = bridges.audioElements.current!;
+      await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
+      audio.plays[0].reject(new DOMException('no supported source', 'NotSupportedError'));
+      await vi.waitFor(() => expect(published).toEqual([true, false]));
+      expect(errors).toHaveLength(1);
+    });
+  });
+
+  describe('connection recovery on Android', () => {
+    it.each(['success', 'failure'] as const)(
+      'restarts the native player after its reset reports %s',
+      async (outcome) => {
+        await setUp('android');
+        radio.playStop();
+        await answerPlaylist(0);
+        bridges.network.goOffline();
+        await vi.waitFor(() =>
+          expect(bridges.androidRadio.calls).toEqual([`start ${stream('9')}`]),
+        );
+
+        bridges.network.goOnline();
+        expect(bridges.androidRadio.calls.at(-1)).toBe('clean');
+        bridges.androidRadio.finishClean(outcome);
+        await answerPlaylist(1);
+        await vi.waitFor(() =>
+          expect(bridges.androidRadio.calls).toEqual([
+            `start ${stream('9')}`,
+            'clean',
+            `start ${stream('9')}`,
+          ]),
+        );
+        expect(published).toEqual([true]);
+      },
+    );
+
+    it('does nothing when the connection returns while stopped', async () => {
+      await setUp('android');
+      bridges.network.goOnline();
+      await settle();
+      expect(bridges.androidRadio.calls).toEqual([]);
+    });
+  });
+
+  it('refuses to play in a plain browser, which has no player', async () => {
+    bridges = fakeBridges('web');
+    bridges.device.installed = false;
+    TestBed.configureTestingModule({
+      providers: [...bridges.providers, provideHttpClient(), provideHttpClientTesting()],
+    });
+    radio = TestBed.inject(RadioProvider);
+    bridges.device.makeReady();
+    await TestBed.inject(InternetService).whenKnown();
+    expect(() => radio.playStop()).toThrow(/no player/);
+  });
+});

@@ -1,0 +1,125 @@
+import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { Subject, type Observable } from 'rxjs';
+import { AndroidRadio } from '../platform/android-radio/android-radio';
+import { AudioElementFactory } from '../platform/audio-element/audio-element';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { NetworkInfo } from '../platform/network-info/network-info';
+import { InternetService } from '../services/internet.service';
+import { CitiesProvider } from './cities.provider';
+import { AndroidPlayer, AudioElementPlayer, type PlayerVariant } from './player-variants';
+
+export const NO_CONNECTION = 'No internet connection.';
+
+/**
+ * The app's one live-stream player and its playing flag. The flag says what the listener last
+ * asked for; it is published on every change, and a start publishes it before any sound comes.
+ */
+@Injectable({ providedIn: 'root' })
+export class RadioProvider {
+  private readonly cities = inject(CitiesProvider);
+  private readonly internet = inject(InternetService);
+  private readonly device = inject(DevicePlatform);
+  private readonly network = inject(NetworkInfo);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly androidRadio = inject(AndroidRadio);
+  private readonly audioElements = inject(AudioElementFactory);
+  private readonly playing = new Subject<boolean>();
+  private variant?: PlayerVariant;
+  /** Counts starts and stops: a start whose address comes after a newer one plays nothing. */
+  private attempt = 0;
+
+  isPlayingState = false;
+  /** The player state channel. */
+  readonly isPlaying: Observable<boolean> = this.playing.asObservable();
+
+  constructor() {
+    void this.device.ready().then(() => this.setUp());
+  }
+
+  getPlayingState(): Observable<boolean> {
+    return this.isPlaying;
+  }
+
+  playStop(): void {
+    if (this.isPlayingState) this.stop();
+    else this.play();
+  }
+
+  /** Sound on. Already playing, it stays on. */
+  play(): void {
+    if (!this.isPlayingState) this.begin(() => this.cities.getCurrentCityStream());
+    this.setFlag(true);
+  }
+
+  /** Sound off. Already stopped, it stays off. */
+  stop(): void {
+    if (this.isPlayingState) {
+      this.attempt++;
+      this.variant?.stop();
+    }
+    this.setFlag(false);
+  }
+
+  /** Moves a playing stream to the station that is now current; the old one plays meanwhile. */
+  async restartPlay(): Promise<void> {
+    if (!this.isPlayingState) return;
+    const address = await this.cities.getCurrentCityStream();
+    if (!this.isPlayingState) return;
+    this.stop();
+    this.begin(() => Promise.resolve(address));
+    this.setFlag(true);
+  }
+
+  private setUp(): void {
+    if (this.device.isAndroid()) this.variant = new AndroidPlayer(this.androidRadio);
+    else if (this.device.isInstalledApp())
+      this.variant = new AudioElementPlayer(this.audioElements);
+    this.addHandlingInternetEvents();
+  }
+
+  /** Refuses at once without a connection or a player; otherwise starts and returns. */
+  private begin(address: () => Promise<string>): void {
+    const variant = this.variant;
+    if (!variant) throw new Error('There is no player on this platform');
+    if (this.internet.isConnection !== true) throw new Error(NO_CONNECTION);
+    const attempt = ++this.attempt;
+    address()
+      .then((resolved) => (attempt === this.attempt ? variant.start(resolved) : undefined))
+      .catch((failure: unknown) => {
+        if (attempt !== this.attempt) return;
+        // Nothing plays: no view may go on saying that it does.
+        this.setFlag(false);
+        this.errorHandler.handleError(failure);
+      });
+  }
+
+  private addHandlingInternetEvents(): void {
+    const subscriptions = [
+      this.network.offline.subscribe(() => {
+        if (this.isPlayingState && this.variant?.connectionLost()) this.attempt++;
+      }),
+      this.network.online.subscribe(() =>
+        this.recover().catch((failure: unknown) => {
+          this.setFlag(false);
+          this.errorHandler.handleError(failure);
+        }),
+      ),
+    ];
+    this.destroyRef.onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
+  }
+
+  private async recover(): Promise<void> {
+    if (!this.isPlayingState || !this.variant) return;
+    const attempt = ++this.attempt;
+    const restart = await this.variant.connectionBack();
+    if (restart && attempt === this.attempt && this.isPlayingState) {
+      this.begin(() => this.cities.getCurrentCityStream());
+    }
+  }
+
+  private setFlag(playing: boolean): void {
+    this.isPlayingState = playing;
+    this.playing.next(playing);
+  }
+}

@@ -1,0 +1,32 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Firebase } from '../platform/firebase/firebase';
+
+/** Screens and events of the app, reported to Firebase Analytics. */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsService {
+  private readonly firebase = inject(Firebase);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  logEvent(name: string, parameters: Record<string, unknown> = {}): void {
+    this.report(() => this.firebase.logEvent(name, parameters), `logEvent ${name}`);
+  }
+
+  setScreenName(name: string): void {
+    this.report(() => this.firebase.setScreenName(name), `setScreenName ${name}`);
+  }
+
+  private report(call: () => Promise<void>, done: string): void {
+    let sent: Promise<void>;
+    try {
+      sent = call();
+    } catch (missing) {
+      this.errorHandler.handleError(missing);
+      return;
+    }
+    // What the bridge reports back is not the app's concern.
+    sent.then(
+      () => console.log(done),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { AndroidRadio } from '../platform/android-radio/android-radio';
+
+/** Records what the app asks of the native player; `clean` answers when the test says. */
+export class FakeAndroidRadio extends AndroidRadio {
+  readonly calls: string[] = [];
+  private cleaned?: { resolve(): void; reject(e: unknown): void };
+
+  startStop(address?: string): Promise<void> {
+    this.calls.push(address === undefined ? 'stop' : `start ${address}`);
+    return Promise.resolve();
+  }
+  clean(): Promise<void> {
+    this.calls.push('clean');
+    return new Promise((resolve, reject) => (this.cleaned = { resolve, reject }));
+  }
+  /** The native player reports the outcome of `clean`. */
+  finishClean(outcome: 'success' | 'failure'): void {
+    if (outcome === 'success') this.cleaned?.resolve();
+    else this.cleaned?.reject(new Error('clean failed'));
+  }
+}

@@ -1,0 +1,52 @@
+import type { Provider } from '@angular/core';
+import { AndroidRadio } from '../platform/android-radio/android-radio';
+import { AudioElementFactory } from '../platform/audio-element/audio-element';
+import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
+import type { PlatformName } from '../platform/device-kind';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { ExternalBrowser } from '../platform/external-browser/external-browser';
+import { Firebase } from '../platform/firebase/firebase';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { NativeHttp } from '../platform/native-http/native-http';
+import { NetworkInfo } from '../platform/network-info/network-info';
+import { PositionService } from '../platform/position/position';
+import { FakeAndroidRadio } from './fake-android-radio';
+import { FakeAudioElementFactory } from './fake-audio-element';
+import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeExternalBrowser } from './fake-external-browser';
+import { FakeFirebase } from './fake-firebase';
+import { FakeBackgroundGeolocation, FakePositionService } from './fake-geolocation';
+import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeNativeHttp } from './fake-native-http';
+import { FakeNetworkInfo } from './fake-network-info';
+
+/** Every device bridge as a fake, and the providers that put them in place. */
+export function fakeBridges(platform: PlatformName = 'android') {
+  const fakes = {
+    device: new FakeDevicePlatform(platform),
+    store: new FakeKeyValueStore(),
+    network: new FakeNetworkInfo(),
+    nativeHttp: new FakeNativeHttp(),
+    browser: new FakeExternalBrowser(),
+    position: new FakePositionService(),
+    backgroundGeolocation: new FakeBackgroundGeolocation(),
+    firebase: new FakeFirebase(),
+    androidRadio: new FakeAndroidRadio(),
+    audioElements: new FakeAudioElementFactory(),
+  };
+  const providers: Provider[] = [
+    { provide: DevicePlatform, useValue: fakes.device },
+    { provide: KeyValueStore, useValue: fakes.store },
+    { provide: NetworkInfo, useValue: fakes.network },
+    { provide: NativeHttp, useValue: fakes.nativeHttp },
+    { provide: ExternalBrowser, useValue: fakes.browser },
+    { provide: PositionService, useValue: fakes.position },
+    { provide: BackgroundGeolocation, useValue: fakes.backgroundGeolocation },
+    { provide: Firebase, useValue: fakes.firebase },
+    { provide: AndroidRadio, useValue: fakes.androidRadio },
+    { provide: AudioElementFactory, useValue: fakes.audioElements },
+  ];
+  return { ...fakes, providers };
+}
+
+export type FakeBridges = ReturnType<typeof fakeBridges>;
