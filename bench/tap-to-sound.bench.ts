@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { APP_BUILD, givenSettings, test } from '../e2e/support/fixtures';
+import { SIMULATOR_URL } from '../e2e/support/simulator';
+
+const RUNS = 10;
+// Served by the app's own server, so that both pages ask the simulator from the same origin.
+const BARE_PAGE = 'bare-player.html';
+
+/** Milliseconds from the tap on the app's player button to the first advancing `currentTime`. */
+async function appTapToSound(page: Page, openApp: () => Promise<void>): Promise<number> {
+  await givenSettings(page, {});
+  await openApp();
+  await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).waitFor();
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        document.querySelector<HTMLButtonElement>('.player-button')!.click();
+        const poll = setInterval(() => {
+          const audio = document.querySelector<HTMLAudioElement>('audio[data-player]');
+          if (audio && audio.currentTime > 0) {
+            clearInterval(poll);
+            resolve(performance.now() - start);
+          }
+        }, 2);
+      }),
+  );
+}
+
+/** The same for a bare page: fetch the playlist, take the address, play it with `Audio`. */
+async function bareTapToSound(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/${BARE_PAGE}`);
+  return page.evaluate(async (playlistUrl) => {
+    const start = performance.now();
+    const text = await (await fetch(playlistUrl)).text();
+    const address = /File1=(\S+)/.exec(text)![1];
+    const audio = new Audio(address);
+    await audio.play();
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (audio.currentTime > 0) {
+          clearInterval(poll);
+          resolve();
+        }
+      }, 2);
+    });
+    const elapsed = performance.now() - start;
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    return elapsed;
+  }, `${SIMULATOR_URL}/stream.pls?radio=9`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+test.beforeAll(() =>
+  writeFile(join(APP_BUILD, BARE_PAGE), '<!doctype html><title>Odtwarzacz</title>'),
+);
+test.afterAll(() => rm(join(APP_BUILD, BARE_PAGE), { force: true }));
+
+test('tap to sound: the app against a bare page', async ({ browser, baseURL }) => {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const [times, measure] of [
+      [
+        app,
+        (page: Page) =>
+          appTapToSound(page, () =>
+            page.goto(`${baseURL}/?platform=android`).then(() => undefined),
+          ),
+      ],
+      [bare, (page: Page) => bareTapToSound(page, baseURL!)],
+    ] as const) {
+      const context = await browser.newContext();
+      times.push(await measure(await context.newPage()));
+      await context.close();
+    }
+  }
+  const row = (name: string, times: number[]) =>
+    `${name.padEnd(10)} ${median(times).toFixed(0).padStart(6)} ms   (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
+  console.log(
+    [
+      '',
+      `Tap to sound, median of ${RUNS} fresh starts of station 9 against the simulator:`,
+      row('app', app),
+      row('bare page', bare),
+      `ratio      ${(median(app) / median(bare)).toFixed(2)}`,
+      '',
+    ].join('\n'),
+  );
+});
