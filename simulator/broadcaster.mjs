@@ -1,4 +1,3 @@
-import { streamLive, voiceFor } from './audio.mjs';
 import { contestRecords } from './data/contests.mjs';
 import { regulationsHtml } from './data/regulations.mjs';
 import { coverFor, recentlyPlayed, songList } from './data/songs.mjs';
@@ -56,10 +55,7 @@ function live(ctx, { req, res, url, scope, base }) {
   if (!findStation(scope, base, id))
     return send(res, 404, 'Unknown mount\n', 'text/plain; charset=utf-8');
   const connection = { origin: ctx.originOf(req), handle: null };
-  connection.handle = streamLive(req, res, voiceFor(id), {
-    headOnly: req.method === 'HEAD',
-    burstBytes: ctx.burstBytes,
-  });
+  connection.handle = ctx.mounts.serve(res, id, { headOnly: req.method === 'HEAD' });
   ctx.streams.add(connection);
   res.on('close', () => ctx.streams.delete(connection));
 }

@@ -102,6 +102,8 @@ function state(ctx, scope) {
     requests: scope.requests.length,
     heldRequests: scope.held.size,
     openStreams: count(ctx.streams),
+    // Mounts are shared by every scope.
+    runningMounts: ctx.mounts.running(),
     pushListeners: count(ctx.pushListeners),
     songAnchors: Object.fromEntries(scope.songAnchors),
   };

@@ -1,10 +1,10 @@
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_BURST_BYTES } from './audio.mjs';
 import { serveBroadcaster } from './broadcaster.mjs';
 import { simulatorCredentials } from './credentials.mjs';
 import { serveDevControl } from './dev-controls.mjs';
 import { BadRequest, answerPreflight, baseUrl, sendJson } from './http.mjs';
+import { DEFAULT_BURST_BYTES, Mounts } from './mounts.mjs';
 import { Scopes, logRequest, maskQuery, requestOrigin } from './scopes.mjs';
 
 export const DEFAULT_PORT = 8790;
@@ -30,7 +30,7 @@ export async function startSimulator({
     now,
     credentials: { login: adSwitchLogin, password: adSwitchPassword },
     originOf: requestOrigin,
-    burstBytes,
+    mounts: new Mounts({ burstBytes }),
   };
   let fallbackHost = '127.0.0.1';
 
@@ -76,6 +76,7 @@ export async function startSimulator({
     close() {
       ctx.scopes.releaseAll();
       for (const connection of ctx.streams) connection.handle.destroy();
+      ctx.mounts.stopAll();
       for (const listener of ctx.pushListeners) listener.close();
       return new Promise((resolve) => {
         server.close(() => resolve());
