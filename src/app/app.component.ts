@@ -10,15 +10,20 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { environment } from '../environments/environment';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { CitiesProvider } from '../providers/cities.provider';
+import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { RadioProvider } from '../providers/radio.provider';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { SettingsProvider } from '../providers/settings.provider';
+import type { Station } from '../providers/station';
 import { AnalyticsService } from '../services/analytics.service';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
@@ -38,6 +43,9 @@ export class MyApp {
   private readonly radio = inject(RadioProvider);
   private readonly internet = inject(InternetService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly cities = inject(CitiesProvider);
+  private readonly musicControls = inject(MusicControlsProvider);
+  private readonly alerts = inject(AlertController);
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
@@ -85,7 +93,38 @@ export class MyApp {
   private async runSettingsSequence(): Promise<void> {
     const settings = await this.getStorageSettings();
     this.setRadio(settings.radioPlay);
-    await this.passConsentGate(settings);
+    if (await this.passConsentGate(settings)) this.tryChangeCity();
+  }
+
+  /** Offers the station nearest the device, once per start. */
+  tryChangeCity(): void {
+    this.cities
+      .findCurrentCity()
+      .then((station) => this.askIfChangeCity(station))
+      .catch((failure: unknown) => console.log('tryChangeCity error', failure));
+  }
+
+  /** Asks to switch to the found station unless it is the main or the current one. */
+  async askIfChangeCity(station: Station): Promise<void> {
+    const current = await this.cities.getCurrentCity();
+    if (station.radio_name === environment.name || station.radio_name === current.radio_name)
+      return;
+    const prompt = await this.alerts.create({
+      header: `Wykryto stację ${station.radio_name}. Zmienić?`,
+      buttons: [
+        { text: 'Nie', role: 'cancel' },
+        { text: 'Tak', handler: () => this.changeCity(station) },
+      ],
+    });
+    await prompt.present();
+  }
+
+  private changeCity(station: Station): void {
+    this.cities
+      .storeLastCity(station)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.cities.setCurrentCity(station.radio_name);
+    this.radio.restartPlay().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** Starts the radio once the platform is ready, when the listener wants it on at start. */
@@ -110,8 +149,13 @@ export class MyApp {
     this.isIpad.set(this.device.isInstalledApp() && !this.device.isAndroid());
     await this.attempt(() => this.device.setDefaultStatusBarStyle());
     await this.attempt(() => this.device.hideSplashScreen());
+    if (this.device.isAndroid()) {
+      // The lock screen shows the station before anything plays.
+      this.musicControls.reloadPlayer(false, 'Słuchaj', environment.appComponent.reloadPlayer, '');
+    }
     this._blockBackButtonOnAgreementsPage();
     this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
+    this.musicControls.checkPlayState();
   }
 
   /** The hardware back button leaves the app on the home page, does nothing on the agreements page, and pops anywhere else. */

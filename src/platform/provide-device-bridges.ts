@@ -26,9 +26,15 @@ import { CapacitorFirebase } from './firebase/firebase.capacitor';
 import { MissingFirebase, WebFirebase } from './firebase/firebase.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { LocalforageKeyValueStore } from './key-value-store/key-value-store.localforage';
+import { MusicControls } from './music-controls/music-controls';
+import { CapacitorMusicControls } from './music-controls/music-controls.capacitor';
+import { WebMusicControls } from './music-controls/music-controls.web';
 import { NativeHttp } from './native-http/native-http';
 import { CapacitorNativeHttp } from './native-http/native-http.capacitor';
 import { WebNativeHttp } from './native-http/native-http.web';
+import { NativeServices } from './native-services/native-services';
+import { CapacitorNativeServices } from './native-services/native-services.capacitor';
+import { WebNativeServices } from './native-services/native-services.web';
 import { NetworkInfo } from './network-info/network-info';
 import { CapacitorNetworkInfo } from './network-info/network-info.capacitor';
 import { WebNetworkInfo } from './network-info/network-info.web';
@@ -98,6 +104,24 @@ export function provideDeviceBridges(kind: DeviceKind, storageName: string): Env
         kind.native
           ? new CapacitorAndroidRadio()
           : new WebAndroidRadio(inject(AudioElementFactory)),
+    },
+    {
+      provide: MusicControls,
+      useFactory: () => {
+        if (kind.native) return new CapacitorMusicControls();
+        const { navigator } = window();
+        return new WebMusicControls(
+          'mediaSession' in navigator ? navigator.mediaSession : undefined,
+          (init) => new MediaMetadata(init),
+        );
+      },
+    },
+    {
+      provide: NativeServices,
+      useFactory: () =>
+        kind.native
+          ? new CapacitorNativeServices()
+          : new WebNativeServices(inject(MusicControls) as WebMusicControls),
     },
   ]);
 }

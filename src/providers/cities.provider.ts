@@ -15,7 +15,7 @@ import { nearestStation } from './nearest-station';
 import { streamAddressIn } from './playlist';
 import type { Station } from './station';
 
-export const LAST_CITY_KEY = 'lastCity';
+const LAST_CITY_KEY = 'lastCity';
 
 const BACKGROUND_GEOLOCATION: BackgroundGeolocationSettings = {
   desiredAccuracy: 1000,
@@ -66,6 +66,11 @@ export class CitiesProvider {
       (list) => list.find((station) => station.radio_name === name) ?? previous,
       () => previous,
     );
+  }
+
+  /** Remembers a station as the one to start with next time. */
+  storeLastCity(station: Station): Promise<void> {
+    return this.store.set(LAST_CITY_KEY, station);
   }
 
   async getNames(): Promise<string[]> {

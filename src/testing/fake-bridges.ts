@@ -7,7 +7,9 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
 import { Firebase } from '../platform/firebase/firebase';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { MusicControls } from '../platform/music-controls/music-controls';
 import { NativeHttp } from '../platform/native-http/native-http';
+import { NativeServices } from '../platform/native-services/native-services';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { FakeAndroidRadio } from './fake-android-radio';
@@ -17,6 +19,7 @@ import { FakeExternalBrowser } from './fake-external-browser';
 import { FakeFirebase } from './fake-firebase';
 import { FakeBackgroundGeolocation, FakePositionService } from './fake-geolocation';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeMusicControls, FakeNativeServices } from './fake-music-controls';
 import { FakeNativeHttp } from './fake-native-http';
 import { FakeNetworkInfo } from './fake-network-info';
 
@@ -33,6 +36,8 @@ export function fakeBridges(platform: PlatformName = 'android') {
     firebase: new FakeFirebase(),
     androidRadio: new FakeAndroidRadio(),
     audioElements: new FakeAudioElementFactory(),
+    musicControls: new FakeMusicControls(),
+    nativeServices: new FakeNativeServices(),
   };
   const providers: Provider[] = [
     { provide: DevicePlatform, useValue: fakes.device },
@@ -45,6 +50,8 @@ export function fakeBridges(platform: PlatformName = 'android') {
     { provide: Firebase, useValue: fakes.firebase },
     { provide: AndroidRadio, useValue: fakes.androidRadio },
     { provide: AudioElementFactory, useValue: fakes.audioElements },
+    { provide: MusicControls, useValue: fakes.musicControls },
+    { provide: NativeServices, useValue: fakes.nativeServices },
   ];
   return { ...fakes, providers };
 }

@@ -1,0 +1,125 @@
+import {
+  expect,
+  expectSilence,
+  expectStreamPlaying,
+  givenSettings,
+  storedSettings,
+  test,
+} from './support/fixtures';
+import { SIMULATOR_URL } from './support/simulator';
+
+const KRAKOW = { latitude: 50.06143, longitude: 19.93658 };
+const playerButton = 'Włącz lub wyłącz radio';
+
+test.describe('the detected-station prompt', () => {
+  test('offers the Kraków station after the consent, and "Tak" makes it current for good', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KRAKOW);
+    await openApp();
+    const prompt = page.getByRole('alertdialog', {
+      name: 'Wykryto stację Radio Melvora Kraków. Zmienić?',
+    });
+    await page.waitForTimeout(500);
+    await expect(prompt).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Tak' }).click();
+    await expect(prompt).toHaveCount(0);
+
+    await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
+    await page.reload();
+    await page.getByRole('button', { name: playerButton }).click();
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/21`);
+    await expect(prompt).toHaveCount(0);
+  });
+
+  test('with the position refused, there is no offer and no alert', async ({ page, openApp }) => {
+    await givenSettings(page, {});
+    await openApp('ios');
+    await expect(page.getByRole('button', { name: playerButton })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the media controls', () => {
+  const mediaSession = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const { metadata, playbackState } = navigator.mediaSession;
+      return { title: metadata?.title, artist: metadata?.artist, playbackState };
+    });
+
+  test('show the station on Android before anything plays', async ({ page, openApp }) => {
+    await givenSettings(page, {});
+    await openApp('android');
+    await expect
+      .poll(() => mediaSession(page))
+      .toEqual({ title: 'Słuchaj', artist: 'Radio melvora', playbackState: 'paused' });
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`follow the song on air and its artist while the radio plays (${platform})`, async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      const songOnAir = (artist: string, title: string) => ({
+        song_title: title,
+        artist_name: artist,
+        album_full_image: `${SIMULATOR_URL}/covers/1.svg`,
+      });
+      await simulator.data({ songs: { '9': [songOnAir('Kasia Lis', 'Lato nad Wisłą')] } });
+      await givenSettings(page, {});
+      await openApp(platform);
+      await page.getByRole('button', { name: playerButton }).click();
+
+      await expect
+        .poll(() => mediaSession(page), { timeout: 6_000 })
+        .toEqual({ title: 'Lato nad Wisłą', artist: 'Kasia Lis', playbackState: 'playing' });
+
+      await simulator.data({ songs: { '9': [songOnAir('Marek Wrona', 'Noc w Gdyni')] } });
+      await expect
+        .poll(() => mediaSession(page), { timeout: 6_000 })
+        .toEqual({ title: 'Noc w Gdyni', artist: 'Marek Wrona', playbackState: 'playing' });
+    });
+  }
+
+  test('the pause action of the lock screen silences the radio', async ({ page, openApp }) => {
+    // Keeps the handlers the app gives the browser, to call them as the browser would when the
+    // listener presses pause on the media notification.
+    await page.addInitScript(() => {
+      const session = navigator.mediaSession;
+      const actions: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { __mediaActions: typeof actions }).__mediaActions = actions;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        actions[action] = handler;
+        set(action, handler);
+      };
+    });
+    await givenSettings(page, {});
+    await openApp('ios');
+    await page.getByRole('button', { name: playerButton }).click();
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+    await expect
+      .poll(() => mediaSession(page), { timeout: 6_000 })
+      .toMatchObject({ playbackState: 'playing', title: expect.any(String) });
+
+    await page.evaluate(() => {
+      const actions = (window as unknown as { __mediaActions: Record<string, (() => void) | null> })
+        .__mediaActions;
+      actions['pause']?.();
+    });
+    await expect(page.getByRole('button', { name: playerButton })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await expectSilence(page);
+    await expect.poll(() => mediaSession(page)).toMatchObject({ playbackState: 'paused' });
+  });
+});

@@ -1,0 +1,129 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../environments/environment';
+import { CitiesProvider } from '../providers/cities.provider';
+import { RadioProvider } from '../providers/radio.provider';
+import { DEFAULT_SETTINGS } from '../providers/settings';
+import type { Station } from '../providers/station';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { MyApp } from './app.component';
+
+const main = environment.cities.mainCity;
+const krakow: Station = {
+  ...main,
+  radio_id: '21',
+  radio_name: 'Radio Melvora Kraków',
+  radio_latitude: '50.0614300',
+  radio_longitude: '19.9365800',
+  radio_stream_dispatcher: 'http://radio.example/stream.pls?radio=21',
+};
+const KRAKOW_POSITION = { latitude: 50.06, longitude: 19.94 };
+
+describe('the detected-station prompt', () => {
+  let bridges: FakeBridges;
+
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bridges = fakeBridges('android');
+    bridges.store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...bridges.providers,
+      ],
+    });
+  });
+
+  /** Starts the app and answers the directory request. */
+  const start = async () => {
+    TestBed.createComponent(MyApp);
+    bridges.device.makeReady();
+    await vi.waitFor(() =>
+      TestBed.inject(HttpTestingController).expectOne(environment.cities.url).flush([main, krakow]),
+    );
+  };
+  const prompt = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const tap = async (text: string) => {
+    const button = [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
+    button!.click();
+    await settle();
+  };
+
+  it('offers the nearest station with "Nie" and "Tak"', async () => {
+    bridges.position.answer = KRAKOW_POSITION;
+    await start();
+    await vi.waitFor(() =>
+      expect(prompt()?.header).toBe('Wykryto stację Radio Melvora Kraków. Zmienić?'),
+    );
+    const buttons = [...document.querySelectorAll('ion-alert button')].map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(buttons).toEqual(['Nie', 'Tak']);
+  });
+
+  it.each([
+    ['the nearest station is the main one', { latitude: 52.23, longitude: 21.0 }, undefined],
+    ['the nearest station is already current', KRAKOW_POSITION, krakow],
+    ['no position can be had', new Error('permission denied'), undefined],
+  ])('asks nothing when %s', async (_, position, stored) => {
+    bridges.position.answer = position;
+    if (stored) bridges.store.values.set('lastCity', stored);
+    await start();
+    if (position instanceof Error) {
+      await vi.waitFor(() => expect(bridges.backgroundGeolocation.calls).toContain('start'));
+      bridges.backgroundGeolocation.fail(new Error('no fix'));
+    }
+    await settle();
+    expect(prompt()).toBeNull();
+  });
+
+  it('"Tak" while stopped stores the station and makes it current, playing nothing', async () => {
+    bridges.position.answer = KRAKOW_POSITION;
+    await start();
+    await vi.waitFor(() => expect(prompt()).not.toBeNull());
+    await tap('Tak');
+
+    expect(bridges.store.values.get('lastCity')).toEqual(krakow);
+    expect(await TestBed.inject(CitiesProvider).getCurrentCity()).toEqual(krakow);
+    expect(bridges.nativeHttp.requests).toEqual([]);
+  });
+
+  it('"Tak" while playing moves the stream to the found station', async () => {
+    bridges.position.answer = KRAKOW_POSITION;
+    await start();
+    const radio = TestBed.inject(RadioProvider);
+    await vi.waitFor(() => expect(prompt()).not.toBeNull());
+    radio.play();
+    await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+    bridges.nativeHttp.requests[0].reply('File1=http://radio.example/live/9\nTitle1=x\n');
+
+    await tap('Tak');
+    await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+    expect(bridges.nativeHttp.requests[1].url).toBe(krakow.radio_stream_dispatcher);
+    bridges.nativeHttp.requests[1].reply('File1=http://radio.example/live/21\nTitle1=x\n');
+    await vi.waitFor(() =>
+      expect(bridges.androidRadio.calls).toEqual([
+        'start http://radio.example/live/9',
+        'stop',
+        'start http://radio.example/live/21',
+      ]),
+    );
+  });
+
+  it('"Nie" changes nothing', async () => {
+    bridges.position.answer = KRAKOW_POSITION;
+    await start();
+    await vi.waitFor(() => expect(prompt()).not.toBeNull());
+    await tap('Nie');
+    expect(bridges.store.values.has('lastCity')).toBe(false);
+    expect(await TestBed.inject(CitiesProvider).getCurrentCity()).toEqual(main);
+  });
+});

@@ -1,0 +1,24 @@
+import type { WebMusicControls } from '../music-controls/music-controls.web';
+import { NativeServices } from './native-services';
+
+/** The web device's native services: the actions the emulated phone can answer. */
+export class WebNativeServices extends NativeServices {
+  private readonly actions: Record<string, () => unknown>;
+
+  constructor(musicControls: WebMusicControls) {
+    super();
+    this.actions = {
+      'MusicControls checkPlayState': () => musicControls.reportPlayState(),
+    };
+  }
+
+  call(service: string, action: string): Promise<unknown> {
+    const run = this.actions[`${service} ${action}`];
+    if (!run) return Promise.reject(new Error(`The web device has no native ${service}.${action}`));
+    try {
+      return Promise.resolve(run());
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { InternetService } from '../services/internet.service';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { CitiesProvider } from './cities.provider';
+import { MusicControlsProvider } from './music-controls.provider';
+import { RadioProvider } from './radio.provider';
+
+const song = (artist: string, title: string) => ({
+  song_title: title,
+  artist_name: artist,
+  album_full_image: `http://radio.example/covers/${title}.svg`,
+});
+
+describe('MusicControlsProvider', () => {
+  let bridges: FakeBridges;
+  let http: HttpTestingController;
+  let controls: MusicControlsProvider;
+  let radio: RadioProvider;
+  let errors: unknown[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    bridges = fakeBridges('android');
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...bridges.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    controls = TestBed.inject(MusicControlsProvider);
+    radio = TestBed.inject(RadioProvider);
+    bridges.device.makeReady();
+    await TestBed.inject(InternetService).whenKnown();
+    await TestBed.inject(CitiesProvider).getCurrentCity();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets one poll tick pass and answers its one song request. */
+  const tick = async (answer: object[] | null) => {
+    await vi.advanceTimersByTimeAsync(5000);
+    const requests = http.match((r) => r.url.includes('/api3/onStation'));
+    expect(requests.map((r) => r.request.url)).toEqual([expect.stringMatching(/id=9&limit=1$/)]);
+    if (answer) requests[0].flush(answer);
+    else requests[0].flush('x', { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  const builds = () => bridges.musicControls.cards.map((card) => `${card.artist}: ${card.track}`);
+
+  it('asks nothing before the first tick, 5 s after set-up', async () => {
+    await vi.advanceTimersByTimeAsync(4999);
+    http.expectNone((r) => r.url.includes('/api3/onStation'));
+    await tick([song('Kasia Lis', 'Lato')]);
+  });
+
+  it('rebuilds on the first song and on every new artist, not on a new title alone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await tick([song('Kasia Lis', 'Lato')]);
+    await tick([song('Kasia Lis', 'Jesień')]);
+    await tick(null);
+    await tick([]);
+    await tick([song('Marek Wrona', 'Noc')]);
+
+    expect(builds()).toEqual(['Kasia Lis: Lato', 'Marek Wrona: Noc']);
+    expect(bridges.musicControls.cards[0]).toEqual({
+      track: 'Lato',
+      artist: 'Kasia Lis',
+      cover: 'http://radio.example/covers/Lato.svg',
+      isPlaying: false,
+      dismissable: false,
+      hasPrev: false,
+      hasNext: false,
+    });
+  });
+
+  it('destroys, creates, subscribes and listens, in that order, at each rebuild', async () => {
+    controls.reloadPlayer(false, 'Słuchaj', 'Radio melvora', '');
+    controls.reloadPlayer(true, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bridges.musicControls.calls.filter((c) => !c.startsWith('playing'))).toEqual([
+      ...['destroy', 'create', 'subscribe', 'listen'],
+      ...['destroy', 'create', 'subscribe', 'listen'],
+    ]);
+  });
+
+  it('handles each message once, however often the controls were rebuilt', async () => {
+    const play = vi.spyOn(radio, 'play');
+    for (let build = 0; build < 3; build++) controls.reloadPlayer(false, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+    bridges.musicControls.send('music-controls-play');
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['music-controls-play', 'play'],
+    ['music-controls-pause', 'stop'],
+    ['music-controls-media-button-play', 'play'],
+    ['music-controls-media-button-pause', 'stop'],
+    ['music-controls-media-button-play-pause', 'stop'],
+    ['music-controls-media-button-stop', 'stop'],
+    ['ACTION_AUDIO_BECOMING_NOISY', 'stop'],
+    ['music-controls-next', 'nothing'],
+    ['constructor', 'nothing'],
+  ] as const)('on %s calls %s', async (message, action) => {
+    const play = vi.spyOn(radio, 'play').mockImplementation(() => undefined);
+    const stop = vi.spyOn(radio, 'stop').mockImplementation(() => undefined);
+    controls.reloadPlayer(false, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+    bridges.musicControls.send(message);
+    expect([play.mock.calls.length, stop.mock.calls.length]).toEqual(
+      action === 'play' ? [1, 0] : action === 'stop' ? [0, 1] : [0, 0],
+    );
+  });
+
+  it('moves only the animations on the two player-state messages, latched for late subscribers', async () => {
+    const play = vi.spyOn(radio, 'play');
+    const stop = vi.spyOn(radio, 'stop');
+    const early: boolean[] = [];
+    controls.androidAutoAnimation.subscribe((value) => early.push(value));
+    controls.reloadPlayer(false, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+
+    bridges.musicControls.send('music-controls-player-state-play');
+    bridges.musicControls.send('music-controls-player-state-pause');
+    const late: boolean[] = [];
+    controls.androidAutoAnimation.subscribe((value) => late.push(value));
+
+    expect(early).toEqual([true, false]);
+    expect(late).toEqual([false]);
+    expect(controls.androidAutoAnimationValue).toBe(false);
+    expect([play.mock.calls.length, stop.mock.calls.length]).toEqual([0, 0]);
+    expect(bridges.musicControls.cards).toHaveLength(1);
+  });
+
+  it('gives a late subscriber nothing before the first player-state message', () => {
+    const seen: boolean[] = [];
+    controls.androidAutoAnimation.subscribe((value) => seen.push(value));
+    expect(seen).toEqual([]);
+  });
+
+  it('tells the controls every playing state without rebuilding them', async () => {
+    radio.play();
+    radio.stop();
+    expect(bridges.musicControls.calls).toEqual(['playing true', 'playing false']);
+  });
+
+  it('asks the native controls for their play state only where they exist', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    controls.checkPlayState();
+    bridges.musicControls.present = false;
+    controls.checkPlayState();
+    expect(bridges.nativeServices.calls).toEqual(['MusicControls checkPlayState']);
+  });
+});

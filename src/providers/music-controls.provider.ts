@@ -1,0 +1,132 @@
+import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { ReplaySubject, interval, type Observable } from 'rxjs';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
+import { NativeServices } from '../platform/native-services/native-services';
+import { RadioProvider } from './radio.provider';
+import type { Song } from './song';
+import { SongsProvider } from './songs.provider';
+
+const SONG_POLL_MS = 5000;
+
+/** What each control message makes the app do. */
+const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProvider) => void> = {
+  'music-controls-player-state-play': (controls) => controls.setAndroidAutoAnimation(true),
+  'music-controls-player-state-pause': (controls) => controls.setAndroidAutoAnimation(false),
+  'music-controls-play': (_, radio) => radio.play(),
+  'music-controls-pause': (_, radio) => radio.stop(),
+  'music-controls-media-button-play': (_, radio) => radio.play(),
+  'music-controls-media-button-pause': (_, radio) => radio.stop(),
+  'music-controls-media-button-play-pause': (_, radio) => radio.stop(),
+  'music-controls-media-button-stop': (_, radio) => radio.stop(),
+  ACTION_AUDIO_BECOMING_NOISY: (_, radio) => radio.stop(),
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Keeps the lock screen, headset and car controls in step with the player and the song on air. */
+@Injectable({ providedIn: 'root' })
+export class MusicControlsProvider {
+  private readonly radio = inject(RadioProvider);
+  private readonly songs = inject(SongsProvider);
+  private readonly controls = inject(MusicControls);
+  private readonly nativeServices = inject(NativeServices);
+  private readonly device = inject(DevicePlatform);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly autoAnimation = new ReplaySubject<boolean>(1);
+  /** Rebuilds of the controls run one after another, never interleaved. */
+  private rebuilding: Promise<void> = Promise.resolve();
+
+  isPlaying = false;
+  currentSong?: Song;
+  androidAutoAnimationValue?: boolean;
+  /** The play state the native controls report by themselves, latched. */
+  readonly androidAutoAnimation: Observable<boolean> = this.autoAnimation.asObservable();
+
+  constructor() {
+    void this.device.ready().then(() => this.setUp());
+  }
+
+  /** Rebuilds the controls with this card; exactly one message handler is then in force. */
+  reloadPlayer(isPlaying: boolean, track: string, artist: string, cover: string): void {
+    const card: MediaCard = {
+      track,
+      artist,
+      cover,
+      isPlaying,
+      dismissable: false,
+      hasPrev: false,
+      hasNext: false,
+    };
+    this.rebuilding = this.rebuilding
+      .then(async () => {
+        await this.controls.destroy();
+        await this.controls.create(card);
+        this.controls.subscribe((message) => this.handleMessage(message));
+        this.controls.listen();
+      })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** Asks the native controls to report their play state again. */
+  checkPlayState(): void {
+    if (!this.controls.isPresent()) return;
+    this.nativeServices.call('MusicControls', 'checkPlayState').then(
+      (answer) => console.log('checkPlayState', answer),
+      (failure: unknown) => console.log('checkPlayState error', failure),
+    );
+  }
+
+  setAndroidAutoAnimation(playing: boolean): void {
+    this.androidAutoAnimationValue = playing;
+    this.autoAnimation.next(playing);
+  }
+
+  private setUp(): void {
+    this.isPlaying = false;
+    this.subscribeRadio();
+    this.subscribeCurrentSong();
+  }
+
+  private subscribeRadio(): void {
+    const subscription = this.radio.isPlaying.subscribe((playing) => {
+      this.isPlaying = playing;
+      this.controls.updateIsPlaying(playing);
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  private subscribeCurrentSong(): void {
+    const subscription = interval(SONG_POLL_MS).subscribe(() =>
+      this.songs.getCurrentSong().then((song) => this.showSong(song)),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** Only a new artist rebuilds the card; a new title by the same artist leaves it. */
+  private showSong(song: Song | undefined): void {
+    if (!song) return;
+    if (this.currentSong && this.currentSong.artist_name === song.artist_name) return;
+    this.currentSong = song;
+    this.reloadPlayer(
+      this.isPlaying,
+      text(song.song_title),
+      text(song.artist_name),
+      text(song.album_full_image),
+    );
+  }
+
+  private handleMessage(raw: string): void {
+    let message: unknown;
+    try {
+      message = (JSON.parse(raw) as { message?: unknown } | null)?.message;
+    } catch {
+      console.log('music controls sent what is not JSON', raw);
+      return;
+    }
+    if (typeof message === 'string' && Object.hasOwn(ACTIONS, message)) {
+      ACTIONS[message](this, this.radio);
+    }
+  }
+}
