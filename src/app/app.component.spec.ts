@@ -10,6 +10,7 @@ import { fakeBridges } from '../testing/fake-bridges';
 import type { FakeDevicePlatform } from '../testing/fake-device-platform';
 import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
+import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
 import { MyApp } from './app.component';
 
 describe('MyApp start-up', () => {
@@ -19,22 +20,27 @@ describe('MyApp start-up', () => {
   let errors: unknown[];
   let bridges: ReturnType<typeof fakeBridges>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     bridges = fakeBridges('android');
     store = bridges.store;
     device = bridges.device;
     modals = new FakeModalController();
     errors = [];
     TestBed.configureTestingModule({
+      imports: [MyApp],
       providers: [
         provideIonicAngular(),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
+        // The shell's tests do not look at the animations.
+        { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
         { provide: ModalController, useValue: modals },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
     });
+    // The shell's template defers its menu.
+    await TestBed.compileComponents();
   });
 
   const startApp = () => TestBed.createComponent(MyApp).componentInstance;
@@ -112,9 +118,10 @@ describe('MyApp start-up', () => {
     startApp();
     device.makeReady();
     await vi.waitFor(() =>
-      expect(bridges.firebase.calls).toEqual([
-        { kind: 'screen', name: 'Ekran z ustawieniami aplikacji' },
-      ]),
+      expect(bridges.firebase.reports).toContainEqual({
+        kind: 'screen',
+        name: 'Ekran z ustawieniami aplikacji',
+      }),
     );
   });
 

@@ -9,12 +9,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map, merge } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { environment } from '../environments/environment';
+import { buildSettings, environment } from '../environments/environment';
+import { ExternalBrowser } from '../platform/external-browser/external-browser';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { CitiesProvider } from '../providers/cities.provider';
@@ -25,9 +29,21 @@ import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { SettingsProvider } from '../providers/settings.provider';
 import type { Station } from '../providers/station';
 import { AnalyticsService } from '../services/analytics.service';
+import { CompetitionsService } from '../services/competitions.service';
+import { AppFooterComponent } from './app-footer/app-footer.component';
+import { PlayerFabComponent } from './player-fab/player-fab.component';
+import { PushMessages } from './push-messages';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
 import { Navigation } from './navigation';
+import type { PageName } from './page-registry';
+
+const CONTEST_PAGES: readonly (PageName | undefined)[] = [
+  'CompetitionsListPage',
+  'CompetitionPage',
+  'CompetitionFormPage',
+];
 
 /** The shell: the navigation stack, the start-up and the views that stay over every page. */
 @Component({
@@ -35,7 +51,7 @@ import { Navigation } from './navigation';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonNav, SideMenuComponent, AppFooterComponent, PlayerFabComponent],
 })
 export class MyApp {
   private readonly settingsProvider = inject(SettingsProvider);
@@ -46,6 +62,10 @@ export class MyApp {
   private readonly cities = inject(CitiesProvider);
   private readonly musicControls = inject(MusicControlsProvider);
   private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly competitions = inject(CompetitionsService);
+  private readonly push = inject(PushMessages);
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
@@ -59,6 +79,17 @@ export class MyApp {
   readonly isVisible = signal(false);
   readonly isFooterVisible = signal(true);
   readonly isIpad = signal(false);
+  readonly leftIconActive = signal(false);
+  readonly rightIconActive = signal(false);
+  readonly notificationCount = signal(0);
+  readonly isPlaying = toSignal(this.radio.getPlayingState());
+  /** Whichever of the player and the native controls spoke last moves the button. */
+  protected readonly fabPose = toSignal(
+    merge(this.radio.getPlayingState(), this.musicControls.androidAutoAnimation).pipe(
+      map((playing) => (playing ? ('playing' as const) : ('stopped' as const))),
+    ),
+  );
+  protected readonly email = environment.appComponent.email;
 
   constructor() {
     this.initializeApp();
@@ -70,7 +101,15 @@ export class MyApp {
       .getFooterVisible()
       .pipe(takeUntilDestroyed())
       .subscribe((visible) => this.isFooterVisible.set(visible));
-    afterNextRender(() => this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage));
+    this.competitions.competitions
+      .pipe(takeUntilDestroyed())
+      .subscribe((list) => this.notificationCount.set(list.filter((c) => c.read !== true).length));
+    afterNextRender(() => {
+      this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage);
+      this.navigation.pageEntered
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((page) => this.markFooter(page));
+    });
   }
 
   /** Starts the settings and the platform sequences, which do not wait for each other. */
@@ -93,7 +132,73 @@ export class MyApp {
   private async runSettingsSequence(): Promise<void> {
     const settings = await this.getStorageSettings();
     this.setRadio(settings.radioPlay);
+    this.push.registerFirebase(settings.appsNotifications);
     if (await this.passConsentGate(settings)) this.tryChangeCity();
+  }
+
+  /** Stores the whole in-memory record after a change in the side menu. */
+  updateSettings(): void {
+    const settings = this.settings();
+    this.settingsProvider.set(settings);
+    if (settings.radioPlay) this.analytics.logEvent('RADIO_FIRST');
+    this.push.syncTopic(settings.appsNotifications);
+  }
+
+  protected changeSettings(settings: Settings): void {
+    this.settings.set(settings);
+    this.updateSettings();
+  }
+
+  async navToAgreements(): Promise<void> {
+    if ((await this.navigation.topPageName()) !== 'AgreementsPage') {
+      await this.navigation
+        .push('AgreementsPage')
+        .catch((e: unknown) => this.errorHandler.handleError(e));
+    }
+    await this.closeMenu();
+  }
+
+  async navToCompetitions(): Promise<void> {
+    this.leftIconActive.set(true);
+    this.rightIconActive.set(false);
+    if (CONTEST_PAGES.includes(await this.navigation.topPageName())) return;
+    await this.navigation
+      .push('CompetitionsListPage')
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+    await this._closeMenu();
+  }
+
+  openQuiz(): void {
+    this.openExternalLink(buildSettings.quizUrl);
+  }
+
+  openExternalLink(address: string): void {
+    this.browser
+      .openSystemBrowser(address)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  mailto(address: string): void {
+    this.browser.writeMail(address).catch((error: unknown) => this.errorHandler.handleError(error));
+    void this.closeMenu();
+  }
+
+  playStopFooter(): void {
+    this.radio.playStop();
+  }
+
+  protected closeMenu(): Promise<boolean> {
+    return this.menu.close('main');
+  }
+
+  private async _closeMenu(): Promise<void> {
+    if (await this.menu.isOpen('main')) await this.menu.close('main');
+  }
+
+  /** The footer's left button is lit on the contest pages. */
+  private markFooter(page: PageName | undefined): void {
+    this.leftIconActive.set(CONTEST_PAGES.includes(page));
+    if (page === 'HomePage') this.rightIconActive.set(false);
   }
 
   /** Offers the station nearest the device, once per start. */

@@ -31,8 +31,11 @@ export function AppModule(location: Location): ApplicationConfig {
         // The web device's back button is the document's `backbutton` event, as on a phone.
         hardwareBackButton: device.platform !== 'web' || device.native,
         useSetInputAPI: true,
+        // The contest push dialog shows the contest's picture; all text put into alert
+        // messages is escaped first.
+        innerHTMLTemplatesEnabled: true,
       }),
-      provideDeviceBridges(device, environment.storageName),
+      provideDeviceBridges(device, environment.storageName, buildSettings.webPushStreamUrl),
       provideExternalLinkGuard(),
     ],
   };

@@ -8,6 +8,7 @@ import { RadioProvider } from '../providers/radio.provider';
 import { DEFAULT_SETTINGS } from '../providers/settings';
 import type { Station } from '../providers/station';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
 import { MyApp } from './app.component';
 
 const main = environment.cities.mainCity;
@@ -24,19 +25,23 @@ const KRAKOW_POSITION = { latitude: 50.06, longitude: 19.94 };
 describe('the detected-station prompt', () => {
   let bridges: FakeBridges;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     document.body.innerHTML = '';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bridges = fakeBridges('android');
     bridges.store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
     TestBed.configureTestingModule({
+      imports: [MyApp],
       providers: [
         provideIonicAngular(),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
+        { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
       ],
     });
+    // The shell's template defers its menu.
+    await TestBed.compileComponents();
   });
 
   /** Starts the app and answers the directory request. */

@@ -1,26 +1,28 @@
 import { Injectable, type Type } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
-import { PAGE_REGISTRY, type RegisteredPageName } from './page-registry';
+import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** The navigation stack of the shell, by page name. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private nav?: HTMLIonNavElement;
-  private readonly names = new Map<Type<unknown>, RegisteredPageName>();
-  private readonly entered = new Subject<RegisteredPageName | undefined>();
+  private readonly names = new Map<Type<unknown>, PageName>();
+  private readonly entered = new Subject<PageName | undefined>();
 
   /** The name of each page that has entered, after every push and pop. */
-  readonly pageEntered: Observable<RegisteredPageName | undefined> = this.entered.asObservable();
+  readonly pageEntered: Observable<PageName | undefined> = this.entered.asObservable();
 
   /** Called once by the shell with its stack, whose root is the given page. */
-  attach(nav: HTMLIonNavElement, rootName: RegisteredPageName, root: Type<unknown>): void {
+  attach(nav: HTMLIonNavElement, rootName: PageName, root: Type<unknown>): void {
     this.nav = nav;
     this.names.set(root, rootName);
     nav.addEventListener('ionNavDidChange', () => void this.publishEntered());
   }
 
-  async push(name: RegisteredPageName, params?: Record<string, unknown>): Promise<void> {
-    const component = await PAGE_REGISTRY[name]();
+  async push(name: PageName, params?: Record<string, unknown>): Promise<void> {
+    const load = PAGE_REGISTRY[name];
+    if (!load) throw new Error(`The page ${name} is not in the app`);
+    const component = await load();
     this.names.set(component, name);
     await this.stack().push(component, params);
   }
@@ -30,7 +32,7 @@ export class Navigation {
   }
 
   /** The name of the page on top of the stack. */
-  async topPageName(): Promise<RegisteredPageName | undefined> {
+  async topPageName(): Promise<PageName | undefined> {
     const view = await this.stack().getActive();
     return view ? this.names.get(view.component as Type<unknown>) : undefined;
   }

@@ -16,12 +16,13 @@ type PageLoader = () => Promise<Type<unknown>>;
  * Each page is loaded the first time it is needed. The home page is the root and part of the
  * main bundle: its loader finds it already there.
  */
-export const PAGE_REGISTRY = {
+export const PAGE_REGISTRY: Partial<Record<PageName, PageLoader>> & {
+  HomePage: PageLoader;
+  AppRegulationsModal: PageLoader;
+} = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   AppRegulationsModal: () =>
     import('../modals/app-regulations-modal/app-regulations-modal').then(
       (m) => m.AppRegulationsModal,
     ),
-} satisfies Partial<Record<PageName, PageLoader>>;
-
-export type RegisteredPageName = keyof typeof PAGE_REGISTRY;
+};

@@ -12,6 +12,9 @@ import { WebAndroidRadio } from './android-radio/android-radio.web';
 import { AudioElementFactory } from './audio-element/audio-element';
 import { DomAudioElementFactory } from './audio-element/audio-element.dom';
 import { BackgroundGeolocation } from './background-geolocation/background-geolocation';
+import { BackgroundMode } from './background-mode/background-mode';
+import { CapacitorBackgroundMode } from './background-mode/background-mode.capacitor';
+import { WebBackgroundMode } from './background-mode/background-mode.web';
 import { CapacitorBackgroundGeolocation } from './background-geolocation/background-geolocation.capacitor';
 import { WebBackgroundGeolocation } from './background-geolocation/background-geolocation.web';
 import type { DeviceKind } from './device-kind';
@@ -46,7 +49,11 @@ import { WebPositionService } from './position/position.web';
  * Chooses, once, the implementation of every device service: the device's own plugins inside the
  * installed app, the web device's in a browser.
  */
-export function provideDeviceBridges(kind: DeviceKind, storageName: string): EnvironmentProviders {
+export function provideDeviceBridges(
+  kind: DeviceKind,
+  storageName: string,
+  pushStreamUrl: string,
+): EnvironmentProviders {
   const window = () => inject(DOCUMENT).defaultView as Window;
   const geolocation = () => window().navigator.geolocation as Geolocation | undefined;
   return makeEnvironmentProviders([
@@ -91,7 +98,9 @@ export function provideDeviceBridges(kind: DeviceKind, storageName: string): Env
       provide: Firebase,
       useFactory: () => {
         if (kind.native) return new CapacitorFirebase();
-        return kind.platform === 'web' ? new MissingFirebase() : new WebFirebase();
+        if (kind.platform === 'web') return new MissingFirebase();
+        const notifications = 'Notification' in window() ? Notification : undefined;
+        return new WebFirebase(pushStreamUrl, (url) => new EventSource(url), notifications);
       },
     },
     {
@@ -104,6 +113,11 @@ export function provideDeviceBridges(kind: DeviceKind, storageName: string): Env
         kind.native
           ? new CapacitorAndroidRadio()
           : new WebAndroidRadio(inject(AudioElementFactory)),
+    },
+    {
+      provide: BackgroundMode,
+      useFactory: () =>
+        kind.native ? new CapacitorBackgroundMode() : new WebBackgroundMode(inject(DOCUMENT)),
     },
     {
       provide: MusicControls,

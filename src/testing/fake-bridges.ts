@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
 import { AudioElementFactory } from '../platform/audio-element/audio-element';
 import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
+import { BackgroundMode } from '../platform/background-mode/background-mode';
 import type { PlatformName } from '../platform/device-kind';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
@@ -14,7 +15,7 @@ import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { FakeAndroidRadio } from './fake-android-radio';
 import { FakeAudioElementFactory } from './fake-audio-element';
-import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeBackgroundMode, FakeDevicePlatform } from './fake-device-platform';
 import { FakeExternalBrowser } from './fake-external-browser';
 import { FakeFirebase } from './fake-firebase';
 import { FakeBackgroundGeolocation, FakePositionService } from './fake-geolocation';
@@ -37,6 +38,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     androidRadio: new FakeAndroidRadio(),
     audioElements: new FakeAudioElementFactory(),
     musicControls: new FakeMusicControls(),
+    backgroundMode: new FakeBackgroundMode(),
     nativeServices: new FakeNativeServices(),
   };
   const providers: Provider[] = [
@@ -51,6 +53,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     { provide: AndroidRadio, useValue: fakes.androidRadio },
     { provide: AudioElementFactory, useValue: fakes.audioElements },
     { provide: MusicControls, useValue: fakes.musicControls },
+    { provide: BackgroundMode, useValue: fakes.backgroundMode },
     { provide: NativeServices, useValue: fakes.nativeServices },
   ];
   return { ...fakes, providers };

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { BackgroundMode } from '../platform/background-mode/background-mode';
 import type { PlatformName } from '../platform/device-kind';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 
@@ -40,5 +41,19 @@ export class FakeDevicePlatform extends DevicePlatform {
   /** The app comes back to the foreground. */
   fireResume(): void {
     this.resumes.next();
+  }
+}
+
+export class FakeBackgroundMode extends BackgroundMode {
+  private readonly activations = new Subject<void>();
+  private readonly deactivations = new Subject<void>();
+  readonly activate = this.activations.asObservable();
+  readonly deactivate = this.deactivations.asObservable();
+
+  goToBackground(): void {
+    this.activations.next();
+  }
+  comeBack(): void {
+    this.deactivations.next();
   }
 }

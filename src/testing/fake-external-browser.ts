@@ -7,4 +7,9 @@ export class FakeExternalBrowser extends ExternalBrowser {
     this.opened.push(address);
     return Promise.resolve();
   }
+
+  protected launchMail(mailto: string): Promise<void> {
+    this.opened.push(mailto);
+    return Promise.resolve();
+  }
 }

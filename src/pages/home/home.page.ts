@@ -1,24 +1,186 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { interval, merge, map, timer } from 'rxjs';
+import { Navigation } from '../../app/navigation';
+import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
+import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
+import { environment } from '../../environments/environment';
+import { BackgroundMode } from '../../platform/background-mode/background-mode';
+import { DevicePlatform } from '../../platform/device-platform/device-platform';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { MusicControlsProvider } from '../../providers/music-controls.provider';
 import { RadioProvider } from '../../providers/radio.provider';
+import { ReactorProvider } from '../../providers/reactor.provider';
+import type { Song } from '../../providers/song';
+import { SongsProvider } from '../../providers/songs.provider';
+import { AnalyticsService } from '../../services/analytics.service';
+import { CompetitionsService } from '../../services/competitions.service';
+import type { Contest } from '../../services/contest';
 
-/** The root page: the station's dashboard. */
+const SONG_REFRESH_MS = 5000;
+const SCROLLED_FROM_PX = 20;
+const CARDS = 3;
+const REMOVAL_MS = 500;
+
+/** The root page: the big player button, the song on air and the newest contests. */
 @Component({
   selector: 'app-home-page',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonContent, NotificationCardComponent, PlayerAnimationComponent],
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly radio = inject(RadioProvider);
+  private readonly songs = inject(SongsProvider);
+  private readonly musicControls = inject(MusicControlsProvider);
+  private readonly competitionsService = inject(CompetitionsService);
+  private readonly reactor = inject(ReactorProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navigation = inject(Navigation);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly device = inject(DevicePlatform);
+  private readonly backgroundMode = inject(BackgroundMode);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild.required(IonContent);
+  private readonly animation = viewChild.required(PlayerAnimationComponent);
 
-  protected readonly isPlaying = toSignal(this.radio.getPlayingState(), { initialValue: false });
+  protected readonly isPlaying = toSignal(this.radio.getPlayingState());
+  /** Whichever of the player and the native controls spoke last moves the animation. */
+  protected readonly pose = toSignal(
+    merge(this.radio.getPlayingState(), this.musicControls.androidAutoAnimation).pipe(
+      map((playing) => (playing ? ('playing' as const) : ('stopped' as const))),
+    ),
+  );
+  protected readonly currentSong = signal<Song | undefined>(undefined);
+  protected readonly competitions = signal<Contest[]>([]);
+  protected readonly scrolled = signal(false);
+  /** Cards below a dismissed one, sliding up into its place. */
+  protected readonly slidingFrom = signal<number | undefined>(undefined);
+  protected readonly android = this.device.isAndroid();
 
-  protected playStop(): void {
+  ngOnInit(): void {
+    this.attachToPlatformResume();
+    this.subscribeCompetitions();
+    void this.device.ready().then(() => this.whenPlatformReady());
+    this.setCurrentSongInterval();
+  }
+
+  ionViewWillEnter(): void {
+    this.competitionsService.refreshCompetitions();
+    if (!this.scrolled()) this.reactor.setVisible(false);
+    this.musicControls.checkPlayState();
+  }
+
+  protected playStopClick(): void {
+    if (this.isPlaying() === true) {
+      this.radio.playStop();
+      return;
+    }
     this.radio.playStop();
+    this.openRadioPage();
+  }
+
+  protected openMenu(): void {
+    void this.menu.open('main');
+  }
+
+  protected openRadioPage(): void {
+    this.navigation
+      .push('RadioPage')
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected openLastPlayed(): void {
+    void this.device.ready().then(() => this.analytics.logEvent('RAMÓWKA_CLICK'));
+    this.browser
+      .openSystemBrowser(environment.player.recentPlayedUrl)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected showScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const offset = event.detail.scrollTop;
+    if (offset > SCROLLED_FROM_PX && !this.scrolled()) this.setScrolled(true);
+    else if (offset < SCROLLED_FROM_PX && this.scrolled()) this.setScrolled(false);
+  }
+
+  protected removeNotificationsItem(contest: Contest, position: number): void {
+    this.slidingFrom.set(position);
+    timer(REMOVAL_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.filterNotifications(contest);
+        this.slidingFrom.set(undefined);
+      });
+  }
+
+  private filterNotifications(contest: Contest): void {
+    this.competitions.update((cards) => cards.filter((card) => card !== contest));
+    if (this.competitions().length === 0) void this.content().scrollToTop();
+    this.competitionsService
+      .deleteFromStorage(contest.contest_id)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private setScrolled(scrolled: boolean): void {
+    this.reactor.setVisible(scrolled);
+    this.scrolled.set(scrolled);
+  }
+
+  private attachToPlatformResume(): void {
+    void this.device
+      .ready()
+      .then(() =>
+        this.device.resume
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => this.competitionsService.refreshCompetitions()),
+      );
+  }
+
+  /** The first three contests of each list, less the ones the listener dismissed. */
+  private subscribeCompetitions(): void {
+    this.competitionsService.competitions
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(async (list) => {
+        const firstThree = list.slice(0, CARDS);
+        const deleted = await this.competitionsService.getDeleted();
+        this.competitions.set(firstThree.filter((c) => !deleted.includes(c.contest_id)));
+      });
+  }
+
+  private whenPlatformReady(): void {
+    this.analytics.setScreenName('Dashboard');
+    this.backgroundMode.activate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.animation().pause());
+    this.backgroundMode.deactivate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.isPlaying() === true) this.animation().resumePlaying();
+    });
+    this.musicControls.checkPlayState();
+  }
+
+  private setCurrentSongInterval(): void {
+    interval(SONG_REFRESH_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refreshSong());
+    this.refreshSong();
+  }
+
+  private refreshSong(): void {
+    void this.songs.getCurrentSong().then((song) => this.currentSong.set(song));
   }
 }

@@ -6,4 +6,8 @@ export class CapacitorExternalBrowser extends ExternalBrowser {
   protected async launchSystemBrowser(address: string): Promise<void> {
     await AppLauncher.openUrl({ url: address }).catch(bridgeError('AppLauncher', 'openUrl'));
   }
+
+  protected async launchMail(mailto: string): Promise<void> {
+    await AppLauncher.openUrl({ url: mailto }).catch(bridgeError('AppLauncher', 'openUrl'));
+  }
 }

@@ -8,7 +8,7 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** Pages outside the app. Only http and https addresses ever leave it. */
+/** Pages and apps outside this one. Only http and https addresses open in the browser. */
 export abstract class ExternalBrowser {
   /** Opens a web page in the system browser; yields false, opening nothing, for other addresses. */
   openSystemBrowser(address: string): Promise<boolean> {
@@ -19,5 +19,11 @@ export abstract class ExternalBrowser {
     return this.launchSystemBrowser(address).then(() => true);
   }
 
+  /** Opens the mail app with a new message to the address. */
+  writeMail(address: string): Promise<void> {
+    return this.launchMail(`mailto:${encodeURI(address)}`);
+  }
+
   protected abstract launchSystemBrowser(address: string): Promise<void>;
+  protected abstract launchMail(mailto: string): Promise<void>;
 }

@@ -10,4 +10,10 @@ export class WebExternalBrowser extends ExternalBrowser {
     this.window.open(address, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
+
+  protected launchMail(mailto: string): Promise<void> {
+    // A mailto address hands over to the mail app; the page itself stays.
+    this.window.location.assign(mailto);
+    return Promise.resolve();
+  }
 }

@@ -1,0 +1,158 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { PushPayload } from '../platform/firebase/firebase';
+import { CompetitionsService } from '../services/competitions.service';
+import type { Contest } from '../services/contest';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { PushMessages } from './push-messages';
+
+describe('PushMessages', () => {
+  let bridges: FakeBridges;
+  let push: PushMessages;
+  let refresh: ReturnType<typeof vi.fn>;
+  let getById: ReturnType<typeof vi.fn>;
+
+  const setUp = (platform: 'android' | 'ios' = 'android', installed = true) => {
+    document.body.innerHTML = '';
+    bridges = fakeBridges(platform);
+    bridges.device.installed = installed;
+    refresh = vi.fn();
+    getById = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...bridges.providers,
+        { provide: CompetitionsService, useValue: { refreshCompetitions: refresh, getById } },
+      ],
+    });
+    push = TestBed.inject(PushMessages);
+  };
+
+  const dialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  const kinds = () => bridges.firebase.calls.map((c) => `${c.kind} ${c.name}`.trim());
+
+  it.each([
+    ['android', true, 'mlvAndroidTopic', ['getToken', 'subscribe mlvAndroidTopic']],
+    [
+      'ios',
+      true,
+      'mlvIosTopic',
+      ['hasPermission', 'getToken', 'subscribe mlvIosTopic', 'grantPermission'],
+    ],
+    ['android', false, 'mlvAndroidTopic', []],
+  ] as const)(
+    'on %s (installed: %s) registers on %s',
+    async (platform, installed, topic, calls) => {
+      setUp(platform, installed);
+      push.registerFirebase(true);
+      await settle();
+      expect(push.fcmTopic).toBe(topic);
+      expect(kinds()).toEqual(calls);
+      expect(push.isSubscribedToFcm).toBe(installed);
+    },
+  );
+
+  it('does not subscribe with notifications off, and does when they are turned on', () => {
+    setUp();
+    push.registerFirebase(false);
+    expect(kinds()).toEqual(['getToken']);
+    push.syncTopic(true);
+    expect(kinds()).toEqual(['getToken', 'subscribe mlvAndroidTopic']);
+  });
+
+  it('unsubscribes once, with one NOTIFICATIONS_TURNOFF, and subscribes once, for off then on', () => {
+    setUp();
+    push.registerFirebase(true);
+    push.syncTopic(false);
+    push.syncTopic(false);
+    push.syncTopic(true);
+    push.syncTopic(true);
+    expect(kinds()).toEqual([
+      'getToken',
+      'subscribe mlvAndroidTopic',
+      'event NOTIFICATIONS_TURNOFF',
+      'unsubscribe mlvAndroidTopic',
+      'subscribe mlvAndroidTopic',
+    ]);
+  });
+
+  it('refreshes the contests for a message that arrives while the app is open, whatever its type', async () => {
+    setUp();
+    push.registerFirebase(true);
+    bridges.firebase.push({ type: 'contest', ID: '5' });
+    await settle();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(getById).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['a contest without an ID', { tap: '1', type: 'contest' }],
+    ['a web page without an address', { tap: '1', type: 'other', title: 'x' }],
+    ['an unknown type', { tap: '1', type: 'news', url: 'https://radiomelvora.pl/' }],
+  ])('does nothing for an opened message about %s', async (_, payload: PushPayload) => {
+    setUp();
+    push.registerFirebase(true);
+    bridges.firebase.push(payload);
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('shows the web page dialog, escaping its text, and "Dalej" opens the address', async () => {
+    setUp();
+    push.registerFirebase(true);
+    bridges.firebase.push({
+      tap: '1',
+      type: 'other',
+      url: 'https://radiomelvora.pl/koncert',
+      title: 'Koncert!',
+      message: '<img src=x onerror="window.__hit = 1">Bilety',
+    });
+    await vi.waitFor(() => expect(dialog()?.header).toBe('Koncert!'));
+    expect(dialog()!.querySelector('.alert-message img')).toBeNull();
+    expect(dialog()!.querySelector('.alert-message')!.textContent).toContain('Bilety');
+    expect(dialog()!.backdropDismiss).toBe(false);
+
+    const next = [...dialog()!.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Dalej'),
+    );
+    next!.click();
+    await settle();
+    expect(bridges.browser.opened).toEqual(['https://radiomelvora.pl/koncert']);
+  });
+
+  it('shows the contest dialog with its name, question and picture', async () => {
+    setUp();
+    const contest = {
+      contest_id: '7',
+      contest_name: 'Wygraj bilety',
+      contest_question: 'Kto śpiewa „Lato”?',
+      contest_img_full: 'https://radiomelvora.pl/a.jpg"><b>x</b>',
+    } as Contest;
+    getById.mockResolvedValue(contest);
+    push.registerFirebase(true);
+    bridges.firebase.push({ tap: '1', type: 'contest', ID: '7' });
+
+    await vi.waitFor(() => expect(dialog()?.header).toBe('Wygraj bilety'));
+    expect(getById).toHaveBeenCalledWith('7');
+    expect(dialog()!.subHeader).toBe('Kto śpiewa „Lato”?');
+    const picture = dialog()!.querySelector('.alert-message img')!;
+    expect(picture.getAttribute('src')).toBe('https://radiomelvora.pl/a.jpg"><b>x</b>');
+    expect(dialog()!.querySelector('.alert-message b')).toBeNull();
+  });
+
+  it('shows no contest dialog when the contest is not there any more', async () => {
+    setUp();
+    getById.mockResolvedValue(undefined);
+    push.registerFirebase(true);
+    bridges.firebase.push({ tap: '1', type: 'contest', ID: '404' });
+    await settle();
+    expect(dialog()).toBeNull();
+  });
+});

@@ -1,0 +1,125 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { environment } from '../environments/environment';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { ExternalBrowser, isWebAddress } from '../platform/external-browser/external-browser';
+import { Firebase, type PushPayload } from '../platform/firebase/firebase';
+import { AnalyticsService } from '../services/analytics.service';
+import { CompetitionsService } from '../services/competitions.service';
+import { Navigation } from './navigation';
+
+const ignore = () => undefined;
+
+/** Alert messages are markup: what the broadcaster sends goes in as text. */
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The shell's push messages: the topic subscription and what an opened message leads to. */
+@Injectable({ providedIn: 'root' })
+export class PushMessages {
+  private readonly firebase = inject(Firebase);
+  private readonly device = inject(DevicePlatform);
+  private readonly competitions = inject(CompetitionsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly navigation = inject(Navigation);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  fcmTopic = '';
+  isSubscribedToFcm = false;
+
+  /** Once per start, with the stored notifications setting. */
+  registerFirebase(appsNotifications: boolean): void {
+    this.fcmTopic = this.device.isAndroid()
+      ? environment.fcmTopic.android
+      : environment.fcmTopic.ios;
+    if (!this.device.isInstalledApp()) return;
+    if (this.device.isIos()) {
+      this.firebase
+        .hasPermission()
+        .then((granted) => (granted ? undefined : this.firebase.grantPermission()))
+        .catch(ignore);
+    }
+    this.firebase.getToken().catch(ignore);
+    if (appsNotifications) this.subscribeToTopic();
+    this.firebase.messages.subscribe((payload) => {
+      if (payload.tap) this.handleMessageData(payload);
+      else this.competitions.refreshCompetitions();
+    });
+  }
+
+  /** Keeps the topic subscription in line with the notifications setting. */
+  syncTopic(appsNotifications: boolean): void {
+    if (appsNotifications && !this.isSubscribedToFcm) {
+      this.subscribeToTopic();
+    } else if (!appsNotifications && this.isSubscribedToFcm) {
+      this.analytics.logEvent('NOTIFICATIONS_TURNOFF');
+      this.firebase.unsubscribe(this.fcmTopic).catch(ignore);
+      this.isSubscribedToFcm = false;
+    }
+  }
+
+  /** An opened message: a contest, or a web page. */
+  handleMessageData(payload: PushPayload): void {
+    if (payload.type === 'contest' && payload.ID) this.showCompetition(payload.ID);
+    else if (payload.type === 'other' && payload.url) {
+      this.showRedirectPopup(payload.url, text(payload.title), text(payload.message)).catch(
+        (error: unknown) => this.errorHandler.handleError(error),
+      );
+    }
+  }
+
+  async showRedirectPopup(url: string, title: string, message: string): Promise<void> {
+    const popup = await this.alerts.create({
+      header: title,
+      message: escapeHtml(message),
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Zamknij', role: 'cancel' },
+        { text: 'Dalej', handler: () => void this.browser.openSystemBrowser(url) },
+      ],
+    });
+    await popup.present();
+  }
+
+  showCompetition(id: string): void {
+    this.competitions
+      .getById(id)
+      .then(async (contest) => {
+        if (!contest) return;
+        const picture = text(contest.contest_img_full);
+        const popup = await this.alerts.create({
+          cssClass: 'contest-alert',
+          header: text(contest.contest_name),
+          subHeader: text(contest.contest_question),
+          message: isWebAddress(picture) ? `<img src="${escapeHtml(picture)}" alt="">` : '',
+          backdropDismiss: false,
+          buttons: [
+            { text: 'Zamknij', role: 'cancel', cssClass: 'contest-alert-close' },
+            {
+              text: 'Dalej',
+              cssClass: 'contest-alert-next',
+              handler: () =>
+                void this.navigation
+                  .push('CompetitionPage', { id: contest.contest_id })
+                  .catch((error: unknown) => this.errorHandler.handleError(error)),
+            },
+          ],
+        });
+        await popup.present();
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private subscribeToTopic(): void {
+    this.isSubscribedToFcm = true;
+    this.firebase.subscribe(this.fcmTopic).catch(ignore);
+  }
+}

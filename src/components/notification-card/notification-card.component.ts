@@ -1,0 +1,56 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { Navigation } from '../../app/navigation';
+import type { Contest } from '../../services/contest';
+
+const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
+
+/** One contest on the home page: tap to open it, close icon or full swipe to dismiss it. */
+@Component({
+  selector: 'app-notification-card',
+  templateUrl: './notification-card.component.html',
+  styleUrl: './notification-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItemSliding, IonItem, IonItemOptions],
+})
+export class NotificationCardComponent {
+  private readonly navigation = inject(Navigation);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly notification = input.required<Contest>({ alias: 'item' });
+  readonly removeItem = output<boolean>();
+
+  protected readonly removed = signal(false);
+
+  protected picture(): string {
+    return this.notification().contest_img_full || PLACEHOLDER;
+  }
+
+  protected navTo(): void {
+    if (this.removed()) return;
+    this.navigation
+      .push('CompetitionPage', { id: this.notification().contest_id })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected removeNotification(): void {
+    if (this.removed()) return;
+    this.removed.set(true);
+    this.removeItem.emit(true);
+  }
+
+  /** A drag that uncovers the whole action area on the left dismisses the card. */
+  protected dragged(event: CustomEvent<{ ratio: number }>): void {
+    if (event.detail.ratio <= -1) this.removeNotification();
+  }
+}

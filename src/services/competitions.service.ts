@@ -1,0 +1,104 @@
+import { HttpClient, type HttpResponse } from '@angular/common/http';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { environment } from '../environments/environment';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { isContest, isListable, type Contest } from './contest';
+
+const READ_KEY = 'readCompetitionIds';
+const DELETED_KEY = 'canceledCompetitions';
+
+/** A stored list of identifiers; anything else under the key counts as none. */
+const idsIn = (stored: unknown): string[] => (Array.isArray(stored) ? (stored as string[]) : []);
+
+/**
+ * The broadcaster's contests that may be shown, with the listener's read marks merged in, and
+ * the marks of the contests the listener opened or removed from the home page.
+ */
+@Injectable({ providedIn: 'root' })
+export class CompetitionsService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KeyValueStore);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly listUrl = environment.competitions.url;
+  private readonly channel = new ReplaySubject<Contest[]>(1);
+  /** The list the last completed refresh published; its records are the subscribers' records. */
+  private _competitions?: Contest[];
+
+  /** The newest list of contests that may be shown, given at once to a late subscriber. */
+  readonly competitions = this.channel.asObservable();
+
+  /** Fetches the list and publishes it; a failure is reported and leaves everything as it was. */
+  refreshCompetitions(): void {
+    this.fetchListable()
+      .then(async (contests) => {
+        const readIds = idsIn(await this.store.get<string[]>(READ_KEY));
+        for (const contest of contests) {
+          if (readIds.includes(contest.contest_id)) contest.read = true;
+        }
+        this._competitions = contests;
+        this.publish();
+      })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** The whole answer of the list request, its body unchecked; with an id, that one contest. */
+  getCompetitionsResponse(id?: string): Promise<HttpResponse<unknown>> {
+    const url =
+      id === undefined
+        ? this.listUrl
+        : `${this.listUrl}${this.listUrl.includes('?') ? '&' : '?'}contest_id=${encodeURIComponent(id)}`;
+    return firstValueFrom(this.http.get<unknown>(url, { observe: 'response' }));
+  }
+
+  /** The listable contest with that id from a fresh list, untouched by the read marks. */
+  async getById(id: string): Promise<Contest | undefined> {
+    const contests = await this.fetchListable();
+    return contests.find((contest) => contest.contest_id === id);
+  }
+
+  /** Marks the contest opened; holders of the current list see it at once, before the write. */
+  read(id: string): void {
+    this.markRead(id).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** The ids of the contests removed from the home page, in the order of removal. */
+  async getDeleted(): Promise<string[]> {
+    return idsIn(await this.store.get<string[]>(DELETED_KEY));
+  }
+
+  /** Appends the id to the removed ones, repeats included: the home page hides it either way. */
+  async deleteFromStorage(id: string): Promise<void> {
+    await this.store.update<string[]>(DELETED_KEY, (stored) => [...idsIn(stored), id]);
+  }
+
+  private async fetchListable(): Promise<Contest[]> {
+    const { body } = await this.getCompetitionsResponse();
+    if (!Array.isArray(body)) throw new Error('The contest list is not a list');
+    return body.filter(isContest).filter(isListable);
+  }
+
+  private async markRead(id: string): Promise<void> {
+    // Looking first keeps an already-read contest from being written again.
+    if (idsIn(await this.store.get<string[]>(READ_KEY)).includes(id)) return;
+    await this.store.update<string[]>(READ_KEY, (stored) => {
+      const ids = idsIn(stored);
+      // An overlapping call for the same contest may have got there in between.
+      if (ids.includes(id)) return ids;
+      this.showRead(id);
+      return [...ids, id];
+    });
+  }
+
+  private showRead(id: string): void {
+    const marked = this._competitions?.filter((contest) => contest.contest_id === id) ?? [];
+    if (marked.length === 0) return;
+    for (const contest of marked) contest.read = true;
+    this.publish();
+  }
+
+  /** A fresh array each time, so a subscriber keeping a list never sees the store's array. */
+  private publish(): void {
+    if (this._competitions) this.channel.next([...this._competitions]);
+  }
+}

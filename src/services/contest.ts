@@ -1,0 +1,53 @@
+/**
+ * One contest as the contest service sends it, plus the app's own read mark. Every field that
+ * the app reads is text; flags are set only when they are exactly "1".
+ */
+export interface Contest {
+  contest_id: string;
+  contest_name: string;
+  contest_question: string;
+  /** HTML. */
+  contest_description: string;
+  contest_img_full: string;
+  contest_url_full: string;
+  contest_rules_url: string;
+  /** "1": the contest page offers neither an entry nor a share button. */
+  contest_type_id: string;
+  /** Absent or empty: the entry button shows its default caption. */
+  contest_button_name?: string;
+  contest_active: string;
+  contest_application: string;
+  status: string;
+  contest_show_respond_field: string;
+  contest_show_extra_field: string;
+  contest_extra_field: string;
+  contest_show_name_field: string;
+  contest_show_email_field: string;
+  contest_show_phone_field: string;
+  contest_auto_respond: string;
+  /** Set only by the contest store, when the listener has opened the contest. */
+  read?: boolean;
+  [carried: string]: unknown;
+}
+
+/** The publication state of a contest that may be listed. */
+export const PUBLISHED = 'opublikowany';
+
+/** The service sends its flags as text; a number 1 or any other text is not "set". */
+export function isFlagSet(value: unknown): boolean {
+  return value === '1';
+}
+
+/** Whether the contest may be shown: active, taking entries and published. */
+export function isListable(contest: Contest): boolean {
+  return (
+    isFlagSet(contest.contest_active) &&
+    isFlagSet(contest.contest_application) &&
+    contest.status === PUBLISHED
+  );
+}
+
+/** Whether an element of the service's answer is a record at all; others are dropped. */
+export function isContest(value: unknown): value is Contest {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
