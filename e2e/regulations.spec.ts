@@ -123,8 +123,10 @@ test.describe('the regulations consent at start', () => {
     await openApp();
     await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();
 
-    await pressBackButton(page);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(async () => {
+      await pressBackButton(page);
+      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 500 });
+    }).toPass();
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
     expect(await storedSettings(page)).toMatchObject({ appRegulationsAgreement: false });
 
@@ -148,7 +150,12 @@ test.describe('the regulations consent at start', () => {
     await openApp();
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
 
-    await pressBackButton(page);
-    await expect(page.locator('body')).toHaveText('Aplikacja została zamknięta.');
+    // The screen framework starts listening for the button a moment after the first picture.
+    await expect(async () => {
+      await pressBackButton(page);
+      await expect(page.locator('body')).toHaveText('Aplikacja została zamknięta.', {
+        timeout: 500,
+      });
+    }).toPass();
   });
 });

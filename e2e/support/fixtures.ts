@@ -73,8 +73,9 @@ export function givenSettings(
     appRegulationsAgreement: true,
     ...settings,
   };
+  // Only where nothing is stored yet: a reload keeps what the app stored since.
   return page.addInitScript((stored) => {
-    localStorage.setItem('mlv/settings', stored);
+    if (localStorage.getItem('mlv/settings') === null) localStorage.setItem('mlv/settings', stored);
   }, JSON.stringify(record));
 }
 

@@ -53,6 +53,10 @@ export class SimulatorControls {
     return this.get('/dev/requests');
   }
 
+  state(): Promise<{ pushListeners: number; openStreams: number }> {
+    return this.get('/dev/state');
+  }
+
   private async post(path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(this.address(path), {
       method: 'POST',

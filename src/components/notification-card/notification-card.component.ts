@@ -27,6 +27,8 @@ export class NotificationCardComponent {
   private readonly navigation = inject(Navigation);
   private readonly errorHandler = inject(ErrorHandler);
 
+  // The pages hand the card its contest as `item`; inside, it is the notification shown.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly notification = input.required<Contest>({ alias: 'item' });
   readonly removeItem = output<boolean>();
 
