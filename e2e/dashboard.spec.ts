@@ -87,27 +87,31 @@ test.describe('the home page', () => {
     });
   });
 
-  test('brings up the floating player button past 20 px of scrolling, and hides it below', async ({
-    page,
-    openApp,
-  }) => {
-    await openApp();
-    await expect(cards(page)).toHaveCount(3);
-    await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
+  for (const platform of ['android', 'ios'] as const) {
+    test(`brings up the floating player button past 20 px of scrolling, and hides it below (${platform})`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp(platform);
+      const logoState = platform === 'android' ? /animateLogoAndroid/ : /animateLogoIos/;
+      await expect(cards(page)).toHaveCount(3);
+      await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
 
-    await scrollHomeTo(page, 20);
-    await page.waitForTimeout(300);
-    await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
-    await scrollHomeTo(page, 21);
-    await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
-    await expect(page.locator('app-home-page .player')).toHaveClass(/animateReactor/);
-    await scrollHomeTo(page, 20);
-    await page.waitForTimeout(300);
-    await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
-    await scrollHomeTo(page, 19);
-    await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
-    await expect(page.locator('app-home-page .player')).not.toHaveClass(/animateReactor/);
-  });
+      await scrollHomeTo(page, 20);
+      await page.waitForTimeout(300);
+      await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
+      await scrollHomeTo(page, 21);
+      await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
+      await expect(page.locator('app-home-page .player')).toHaveClass(/animateReactor/);
+      await expect(page.locator('app-home-page ion-header')).toHaveClass(logoState);
+      await scrollHomeTo(page, 20);
+      await page.waitForTimeout(300);
+      await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
+      await scrollHomeTo(page, 19);
+      await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.locator('app-home-page .player')).not.toHaveClass(/animateReactor/);
+    });
+  }
 
   test('dismisses cards by the close icon and by a full swipe, for good, badge unchanged', async ({
     page,

@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { fakeBridges } from '../testing/fake-bridges';
 import type { FakeDevicePlatform } from '../testing/fake-device-platform';
 import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
+import { environment } from '../environments/environment';
+import { CompetitionsService } from '../services/competitions.service';
 import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
 import { MyApp } from './app.component';
 
@@ -154,4 +156,38 @@ describe('MyApp start-up', () => {
       );
     },
   );
+
+  it('logs RADIO_FIRST and then NOTIFICATIONS_TURNOFF when notifications go off with auto-play on', async () => {
+    store.values.set('settings', {
+      ...DEFAULT_SETTINGS,
+      appRegulationsAgreement: true,
+      radioPlay: true,
+    });
+    const app = startApp();
+    await vi.waitFor(() => expect(app.settings().radioPlay).toBe(true));
+    app.settings.update((settings) => ({ ...settings, appsNotifications: false }));
+    app.updateSettings();
+
+    expect(bridges.firebase.reports.filter((r) => r.kind === 'event').map((r) => r.name)).toEqual([
+      'RADIO_FIRST',
+      'NOTIFICATIONS_TURNOFF',
+    ]);
+    await vi.waitFor(() => expect(storedSettings()?.appsNotifications).toBe(false));
+  });
+
+  it('counts the unread contests of each list for the badge', async () => {
+    store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
+    store.values.set('readCompetitionIds', ['2', '4']);
+    const app = startApp();
+    const listable = { contest_active: '1', contest_application: '1', status: 'opublikowany' };
+    TestBed.inject(CompetitionsService).refreshCompetitions();
+    const http = TestBed.inject(HttpTestingController);
+    const list = ['1', '2', '3', '4', '5'].map((id) => ({ contest_id: id, ...listable }));
+    await vi.waitFor(() => {
+      const requests = http.match(environment.competitions.url);
+      expect(requests.length).toBeGreaterThan(0);
+      requests.forEach((request) => request.flush(list));
+    });
+    await vi.waitFor(() => expect(app.notificationCount()).toBe(3));
+  });
 });
