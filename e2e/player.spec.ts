@@ -38,7 +38,8 @@ for (const platform of ['android', 'ios'] as const) {
     }) => {
       await givenSettings(page, {});
       await openApp(platform);
-      await expect(page.getByRole('button', { name: 'Włącz lub wyłącz radio' })).toBeVisible();
+      // Going offline while the contests are still loading would rightly alert on its own.
+      await expect(page.locator('app-notification-card').first()).toBeVisible();
       await context.setOffline(true);
 
       await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).click();

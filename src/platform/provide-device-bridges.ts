@@ -42,6 +42,9 @@ import { NetworkInfo } from './network-info/network-info';
 import { CapacitorNetworkInfo } from './network-info/network-info.capacitor';
 import { WebNetworkInfo } from './network-info/network-info.web';
 import { PositionService } from './position/position';
+import { ShareSheet } from './share-sheet/share-sheet';
+import { CapacitorShareSheet } from './share-sheet/share-sheet.capacitor';
+import { WebShareSheet } from './share-sheet/share-sheet.web';
 import { CapacitorPositionService } from './position/position.capacitor';
 import { WebPositionService } from './position/position.web';
 
@@ -113,6 +116,11 @@ export function provideDeviceBridges(
         kind.native
           ? new CapacitorAndroidRadio()
           : new WebAndroidRadio(inject(AudioElementFactory)),
+    },
+    {
+      provide: ShareSheet,
+      useFactory: () =>
+        kind.native ? new CapacitorShareSheet() : new WebShareSheet(window().navigator),
     },
     {
       provide: BackgroundMode,

@@ -13,6 +13,7 @@ import { NativeHttp } from '../platform/native-http/native-http';
 import { NativeServices } from '../platform/native-services/native-services';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { FakeAndroidRadio } from './fake-android-radio';
 import { FakeAudioElementFactory } from './fake-audio-element';
 import { FakeBackgroundMode, FakeDevicePlatform } from './fake-device-platform';
@@ -23,6 +24,7 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeMusicControls, FakeNativeServices } from './fake-music-controls';
 import { FakeNativeHttp } from './fake-native-http';
 import { FakeNetworkInfo } from './fake-network-info';
+import { FakeShareSheet } from './fake-share-sheet';
 
 /** Every device bridge as a fake, and the providers that put them in place. */
 export function fakeBridges(platform: PlatformName = 'android') {
@@ -39,6 +41,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     audioElements: new FakeAudioElementFactory(),
     musicControls: new FakeMusicControls(),
     backgroundMode: new FakeBackgroundMode(),
+    shareSheet: new FakeShareSheet(),
     nativeServices: new FakeNativeServices(),
   };
   const providers: Provider[] = [
@@ -54,6 +57,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     { provide: AudioElementFactory, useValue: fakes.audioElements },
     { provide: MusicControls, useValue: fakes.musicControls },
     { provide: BackgroundMode, useValue: fakes.backgroundMode },
+    { provide: ShareSheet, useValue: fakes.shareSheet },
     { provide: NativeServices, useValue: fakes.nativeServices },
   ];
   return { ...fakes, providers };
