@@ -1,4 +1,9 @@
-import { expectStreamPlaying, givenSettings, test } from '../e2e/support/fixtures';
+import {
+  expectStreamPlaying,
+  givenSettings,
+  homePlayerButton,
+  test,
+} from '../e2e/support/fixtures';
 import { SIMULATOR_URL } from '../e2e/support/simulator';
 
 const MINUTE = 60_000;
@@ -10,8 +15,10 @@ test('requests per minute on the home page with the radio playing', async ({
 }) => {
   await givenSettings(page, {});
   await openApp();
-  await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).click();
+  await homePlayerButton(page).click();
   await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+  // The tap opens the radio page; the home page is measured.
+  await page.getByRole('button', { name: 'Wstecz' }).click();
 
   const from = Date.now();
   await page.waitForTimeout(MINUTE);

@@ -3,7 +3,9 @@ import { contest } from './support/contests';
 import {
   expect,
   expectStreamPlaying,
+  floatingPlayerButton,
   givenSettings,
+  homePlayerButton,
   storedSettings,
   test,
 } from './support/fixtures';
@@ -11,6 +13,9 @@ import { SIMULATOR_URL } from './support/simulator';
 
 const cards = (page: Page) => page.locator('app-home-page app-notification-card');
 const fab = (page: Page) => page.locator('app-player-fab button');
+/** Whether the floating player button is up (it does not exist before it is first shown). */
+const fabShown = async (page: Page) =>
+  (await fab(page).count()) === 1 && (await fab(page).getAttribute('aria-hidden')) === 'false';
 const badge = (page: Page) => page.locator('app-footer .badge');
 
 /** Scrolls the home page's content to an offset, as a finger would. */
@@ -95,15 +100,15 @@ test.describe('the home page', () => {
       await openApp(platform);
       const logoState = platform === 'android' ? /animateLogoAndroid/ : /animateLogoIos/;
       await expect(cards(page)).toHaveCount(3);
-      await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
+      expect(await fabShown(page)).toBe(false);
 
       await scrollHomeTo(page, 20);
       await page.waitForTimeout(300);
-      await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
+      expect(await fabShown(page)).toBe(false);
       await scrollHomeTo(page, 21);
       await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
       await expect(page.locator('app-home-page .player')).toHaveClass(/animateReactor/);
-      await expect(page.locator('app-home-page ion-header')).toHaveClass(logoState);
+      await expect(page.locator('app-home-page header')).toHaveClass(logoState);
       await scrollHomeTo(page, 20);
       await page.waitForTimeout(300);
       await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
@@ -196,13 +201,13 @@ test.describe('the home page', () => {
       });
     await expect.poll(handle, { timeout: 5_000 }).toBeTruthy();
 
-    await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).first().click();
+    await homePlayerButton(page).click();
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
     await expect
       .poll(handle)
       .toMatchObject({ firstFrame: 95, totalFrames: 165, playSpeed: 0.6, isPaused: false });
 
-    await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).first().click();
+    await floatingPlayerButton(page).click();
     await expect.poll(handle).toMatchObject({ firstFrame: 51, currentFrame: 0, isPaused: true });
   });
 });

@@ -3,53 +3,69 @@ import {
   expect,
   expectSilence,
   expectStreamPlaying,
+  floatingPlayerButton,
   givenSettings,
+  homePlayerButton,
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
 
 const mainStream = `${SIMULATOR_URL}/live/9`;
+const homeButton = homePlayerButton;
+const fabButton = floatingPlayerButton;
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the radio on ${platform}`, () => {
-    test('the player button starts the current station and stops it', async ({ page, openApp }) => {
+    test('the big button starts the station and opens the radio page, whose button stops it', async ({
+      page,
+      openApp,
+    }) => {
       await givenSettings(page, {});
       await openApp(platform);
-      const button = page.getByRole('button', { name: 'Włącz lub wyłącz radio' });
-      await expect(button).toHaveAttribute('aria-pressed', 'false');
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
       await expect(page.getByText('Włącz radio')).toBeVisible();
 
-      await button.click();
-      await expect(button).toHaveAttribute('aria-pressed', 'true');
+      await homeButton(page).click();
       await expectStreamPlaying(page, mainStream);
       expect((await audioElements(page))[0].player).toBe(
         platform === 'android' ? 'android-radio' : 'ios',
       );
+      await expect(page.locator('app-radio-page ion-title')).toHaveText('Radio');
+      await expect(page.locator('app-footer')).toHaveCount(0);
+      await expect(fabButton(page)).toHaveAttribute('aria-hidden', 'false');
+      await expect(fabButton(page)).toHaveAttribute('aria-pressed', 'true');
 
-      await button.click();
-      await expect(button).toHaveAttribute('aria-pressed', 'false');
+      await fabButton(page).click();
+      await expect(fabButton(page)).toHaveAttribute('aria-pressed', 'false');
       await expectSilence(page);
+
+      await page.getByRole('button', { name: 'Wstecz' }).click();
+      await expect(page.locator('app-footer')).toBeVisible();
+      await expect(fabButton(page)).toHaveAttribute('aria-hidden', 'true');
     });
 
     test('offline, a start shows the no-connection alert and nothing plays', async ({
       page,
       context,
+      simulator,
       openApp,
     }) => {
       await givenSettings(page, {});
       await openApp(platform);
-      // Going offline while the contests are still loading would rightly alert on its own.
+      // Going offline while the start-up requests are under way would rightly alert on its own.
       await expect(page.locator('app-notification-card').first()).toBeVisible();
+      await expect
+        .poll(async () => (await simulator.requests()).map((r) => r.path))
+        .toContain('/api3/getBrandStations');
+      await page.waitForTimeout(300);
       await context.setOffline(true);
 
-      await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).click();
+      await homeButton(page).click();
       await expect(
         page.getByRole('alertdialog', { name: 'Brak połączenia z internetem.' }),
       ).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Włącz lub wyłącz radio' })).toHaveAttribute(
-        'aria-pressed',
-        'false',
-      );
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.locator('app-radio-page')).toHaveCount(0);
       await page.waitForTimeout(500);
       expect((await audioElements(page)).filter((a) => !a.paused)).toEqual([]);
       await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -59,10 +75,7 @@ for (const platform of ['android', 'ios'] as const) {
       await givenSettings(page, { radioPlay: true });
       await openApp(platform);
       await expectStreamPlaying(page, mainStream);
-      await expect(page.getByRole('button', { name: 'Włącz lub wyłącz radio' })).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'true');
     });
 
     test('a failing playlist service leaves the button stopped and says so', async ({
@@ -73,14 +86,11 @@ for (const platform of ['android', 'ios'] as const) {
       await simulator.fault('playlist', '500');
       await givenSettings(page, {});
       await openApp(platform);
-      await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).click();
+      await homeButton(page).click();
       await expect(
         page.getByRole('alertdialog', { name: 'Ups! Coś poszło nie tak!' }),
       ).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Włącz lub wyłącz radio' })).toHaveAttribute(
-        'aria-pressed',
-        'false',
-      );
+      await expect(fabButton(page)).toHaveAttribute('aria-pressed', 'false');
       await expectSilence(page);
     });
   });

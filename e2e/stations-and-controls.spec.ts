@@ -2,14 +2,15 @@ import {
   expect,
   expectSilence,
   expectStreamPlaying,
+  floatingPlayerButton,
   givenSettings,
+  homePlayerButton,
   storedSettings,
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
 
 const KRAKOW = { latitude: 50.06143, longitude: 19.93658 };
-const playerButton = 'Włącz lub wyłącz radio';
 
 test.describe('the detected-station prompt', () => {
   test('offers the Kraków station after the consent, and "Tak" makes it current for good', async ({
@@ -33,7 +34,7 @@ test.describe('the detected-station prompt', () => {
 
     await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
     await page.reload();
-    await page.getByRole('button', { name: playerButton }).click();
+    await homePlayerButton(page).click();
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/21`);
     await expect(prompt).toHaveCount(0);
   });
@@ -41,7 +42,7 @@ test.describe('the detected-station prompt', () => {
   test('with the position refused, there is no offer and no alert', async ({ page, openApp }) => {
     await givenSettings(page, {});
     await openApp('ios');
-    await expect(page.getByRole('button', { name: playerButton })).toBeVisible();
+    await expect(homePlayerButton(page)).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
@@ -76,7 +77,7 @@ test.describe('the media controls', () => {
       await simulator.data({ songs: { '9': [songOnAir('Kasia Lis', 'Lato nad Wisłą')] } });
       await givenSettings(page, {});
       await openApp(platform);
-      await page.getByRole('button', { name: playerButton }).click();
+      await homePlayerButton(page).click();
 
       await expect
         .poll(() => mediaSession(page), { timeout: 6_000 })
@@ -104,7 +105,7 @@ test.describe('the media controls', () => {
     });
     await givenSettings(page, {});
     await openApp('ios');
-    await page.getByRole('button', { name: playerButton }).click();
+    await homePlayerButton(page).click();
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
     await expect
       .poll(() => mediaSession(page), { timeout: 6_000 })
@@ -115,10 +116,7 @@ test.describe('the media controls', () => {
         .__mediaActions;
       actions['pause']?.();
     });
-    await expect(page.getByRole('button', { name: playerButton })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
     await expectSilence(page);
     await expect.poll(() => mediaSession(page)).toMatchObject({ playbackState: 'paused' });
   });

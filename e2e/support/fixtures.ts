@@ -55,6 +55,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The big player button of the home page. */
+export const homePlayerButton = (page: Page) => page.locator('app-home-page .player-button');
+/** The shell's floating player button (there once a page has first shown it). */
+export const floatingPlayerButton = (page: Page) => page.locator('app-player-fab button');
+
 /** Dispatches the hardware back button, as the device hands it to the web view. */
 export function pressBackButton(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));

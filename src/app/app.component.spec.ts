@@ -168,10 +168,11 @@ describe('MyApp start-up', () => {
     app.settings.update((settings) => ({ ...settings, appsNotifications: false }));
     app.updateSettings();
 
-    expect(bridges.firebase.reports.filter((r) => r.kind === 'event').map((r) => r.name)).toEqual([
-      'RADIO_FIRST',
-      'NOTIFICATIONS_TURNOFF',
-    ]);
+    await vi.waitFor(() =>
+      expect(bridges.firebase.reports.filter((r) => r.kind === 'event').map((r) => r.name)).toEqual(
+        ['RADIO_FIRST', 'NOTIFICATIONS_TURNOFF'],
+      ),
+    );
     await vi.waitFor(() => expect(storedSettings()?.appsNotifications).toBe(false));
   });
 

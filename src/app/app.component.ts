@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   ErrorHandler,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -32,7 +33,6 @@ import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
 import { AppFooterComponent } from './app-footer/app-footer.component';
 import { PlayerFabComponent } from './player-fab/player-fab.component';
-import { PushMessages } from './push-messages';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
@@ -65,7 +65,12 @@ export class MyApp {
   private readonly menu = inject(MenuController);
   private readonly browser = inject(ExternalBrowser);
   private readonly competitions = inject(CompetitionsService);
-  private readonly push = inject(PushMessages);
+  private readonly injector = inject(Injector);
+  // Push messages and the sleep timer's clean-up are not part of the first picture.
+  private readonly push = import('./push-messages').then((m) => this.injector.get(m.PushMessages));
+  private readonly sleeper = import('../providers/sleeper.provider').then((m) =>
+    this.injector.get(m.SleeperProvider),
+  );
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
@@ -132,7 +137,9 @@ export class MyApp {
   private async runSettingsSequence(): Promise<void> {
     const settings = await this.getStorageSettings();
     this.setRadio(settings.radioPlay);
-    this.push.registerFirebase(settings.appsNotifications);
+    this.push
+      .then((push) => push.registerFirebase(settings.appsNotifications))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     if (await this.passConsentGate(settings)) this.tryChangeCity();
   }
 
@@ -141,7 +148,9 @@ export class MyApp {
     const settings = this.settings();
     this.settingsProvider.set(settings);
     if (settings.radioPlay) this.analytics.logEvent('RADIO_FIRST');
-    this.push.syncTopic(settings.appsNotifications);
+    this.push
+      .then((push) => push.syncTopic(settings.appsNotifications))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected changeSettings(settings: Settings): void {
@@ -181,6 +190,13 @@ export class MyApp {
   mailto(address: string): void {
     this.browser.writeMail(address).catch((error: unknown) => this.errorHandler.handleError(error));
     void this.closeMenu();
+  }
+
+  /** Back in the foreground: a sleep timer that fired has its alarm stopped and is cleared. */
+  stopAndroidWakeupStream(): void {
+    this.sleeper
+      .then((sleeper) => sleeper.stopAndroidWakeupStream())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   playStopFooter(): void {
@@ -254,9 +270,13 @@ export class MyApp {
     this.isIpad.set(this.device.isInstalledApp() && !this.device.isAndroid());
     await this.attempt(() => this.device.setDefaultStatusBarStyle());
     await this.attempt(() => this.device.hideSplashScreen());
+    this.device.resume
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.stopAndroidWakeupStream());
     if (this.device.isAndroid()) {
       // The lock screen shows the station before anything plays.
       this.musicControls.reloadPlayer(false, 'Słuchaj', environment.appComponent.reloadPlayer, '');
+      this.stopAndroidWakeupStream();
     }
     this._blockBackButtonOnAgreementsPage();
     this.analytics.setScreenName('Ekran z ustawieniami aplikacji');

@@ -21,6 +21,7 @@ export const PAGE_REGISTRY: Partial<Record<PageName, PageLoader>> & {
   AppRegulationsModal: PageLoader;
 } = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  RadioPage: () => import('../pages/radio/radio.page').then((m) => m.RadioPage),
   AppRegulationsModal: () =>
     import('../modals/app-regulations-modal/app-regulations-modal').then(
       (m) => m.AppRegulationsModal,

@@ -29,6 +29,13 @@ import { CapacitorFirebase } from './firebase/firebase.capacitor';
 import { MissingFirebase, WebFirebase } from './firebase/firebase.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { LocalforageKeyValueStore } from './key-value-store/key-value-store.localforage';
+import { LocalNotifications } from './local-notifications/local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications/local-notifications.capacitor';
+import {
+  MissingLocalNotifications,
+  WebLocalNotifications,
+  sleepTimerFirings,
+} from './local-notifications/local-notifications.web';
 import { MusicControls } from './music-controls/music-controls';
 import { CapacitorMusicControls } from './music-controls/music-controls.capacitor';
 import { WebMusicControls } from './music-controls/music-controls.web';
@@ -59,6 +66,9 @@ export function provideDeviceBridges(
 ): EnvironmentProviders {
   const window = () => inject(DOCUMENT).defaultView as Window;
   const geolocation = () => window().navigator.geolocation as Geolocation | undefined;
+  const notificationApi = () => ('Notification' in window() ? Notification : undefined);
+  // The web device's native side stops its player when the sleep timer fires, as a phone's does.
+  const sleepTimer = () => sleepTimerFirings(inject(LocalNotifications));
   return makeEnvironmentProviders([
     {
       provide: DevicePlatform,
@@ -102,8 +112,7 @@ export function provideDeviceBridges(
       useFactory: () => {
         if (kind.native) return new CapacitorFirebase();
         if (kind.platform === 'web') return new MissingFirebase();
-        const notifications = 'Notification' in window() ? Notification : undefined;
-        return new WebFirebase(pushStreamUrl, (url) => new EventSource(url), notifications);
+        return new WebFirebase(pushStreamUrl, (url) => new EventSource(url), notificationApi());
       },
     },
     {
@@ -115,7 +124,7 @@ export function provideDeviceBridges(
       useFactory: () =>
         kind.native
           ? new CapacitorAndroidRadio()
-          : new WebAndroidRadio(inject(AudioElementFactory)),
+          : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
     },
     {
       provide: ShareSheet,
@@ -135,7 +144,16 @@ export function provideDeviceBridges(
         return new WebMusicControls(
           'mediaSession' in navigator ? navigator.mediaSession : undefined,
           (init) => new MediaMetadata(init),
+          sleepTimer(),
         );
+      },
+    },
+    {
+      provide: LocalNotifications,
+      useFactory: () => {
+        if (kind.native) return new CapacitorLocalNotifications();
+        if (kind.platform === 'web') return new MissingLocalNotifications();
+        return new WebLocalNotifications(notificationApi());
       },
     },
     {
@@ -143,7 +161,10 @@ export function provideDeviceBridges(
       useFactory: () =>
         kind.native
           ? new CapacitorNativeServices()
-          : new WebNativeServices(inject(MusicControls) as WebMusicControls),
+          : new WebNativeServices(
+              inject(MusicControls) as WebMusicControls,
+              kind.platform === 'android' ? inject(AndroidRadio) : undefined,
+            ),
     },
   ]);
 }

@@ -1,32 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import {
-  BackgroundGeolocation,
-  type BackgroundGeolocationSettings,
-} from '../platform/background-geolocation/background-geolocation';
+import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { NetworkInfo } from '../platform/network-info/network-info';
-import { PositionService, type GeoPoint } from '../platform/position/position';
-import { nearestStation } from './nearest-station';
+import { PositionService } from '../platform/position/position';
 import { streamAddressIn } from './playlist';
 import type { Station } from './station';
 
 const LAST_CITY_KEY = 'lastCity';
-
-const BACKGROUND_GEOLOCATION: BackgroundGeolocationSettings = {
-  desiredAccuracy: 1000,
-  stationaryRadius: 20,
-  distanceFilter: 0,
-  interval: 60000,
-  fastestInterval: 100,
-  locationProvider: 'ANDROID_ACTIVITY_PROVIDER',
-  stopOnStillActivity: false,
-  startForeground: false,
-};
 
 const isRecord = (value: unknown): value is Station =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -79,22 +64,20 @@ export class CitiesProvider {
 
   /** The station nearest the device, or the main station when no position can be had. */
   async findCurrentCity(): Promise<Station> {
-    const position = await this.getPosWithGeo()
-      .catch((failure: unknown) => {
-        console.log('getPosWithGeo error', failure);
-        return this.getPosWithBgGeo();
-      })
-      .catch((failure: unknown) => {
-        console.log('getPosWithBgGeo error', failure);
-        return null;
-      });
+    // The search runs once per start, after the first picture: its code comes with it.
+    const { locateDevice } = await import('./device-position');
+    const position = await locateDevice(this.position, this.backgroundGeolocation);
     return position
       ? this.findTheClosetsCity(position.latitude, position.longitude)
       : this.mainCity;
   }
 
   async findTheClosetsCity(latitude: number, longitude: number): Promise<Station> {
-    return nearestStation(await this.cities, { latitude, longitude });
+    const [{ nearestStation }, cities] = await Promise.all([
+      import('./nearest-station'),
+      this.cities,
+    ]);
+    return nearestStation(cities, { latitude, longitude });
   }
 
   /** The live-stream address of the current station, resolved anew at every call. */
@@ -129,42 +112,6 @@ export class CitiesProvider {
       this.errorHandler.handleError(failure);
       return this.mainCity;
     }
-  }
-
-  private getPosWithGeo(): Promise<GeoPoint> {
-    return this.position.getCurrentPosition({ enableHighAccuracy: true, timeout: 5000 });
-  }
-
-  private getPosWithBgGeo(): Promise<GeoPoint> {
-    const service = this.backgroundGeolocation;
-    return new Promise<GeoPoint>((resolve, reject) => {
-      const reports = new Subscription();
-      const finish = () => {
-        reports.unsubscribe();
-        service
-          .stop()
-          .catch((failure: unknown) => console.log('stopping geolocation failed', failure));
-      };
-      reports.add(
-        service.locations.pipe(take(1)).subscribe((location) => {
-          finish();
-          resolve(location);
-        }),
-      );
-      reports.add(
-        service.errors.pipe(take(1)).subscribe((failure) => {
-          finish();
-          reject(failure);
-        }),
-      );
-      service
-        .configure(BACKGROUND_GEOLOCATION)
-        .then(() => service.start())
-        .catch((failure: unknown) => {
-          reports.unsubscribe();
-          reject(failure);
-        });
-    });
   }
 
   private addHandlingInternetEvents(): void {

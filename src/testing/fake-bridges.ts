@@ -8,6 +8,7 @@ import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
 import { Firebase } from '../platform/firebase/firebase';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { LocalNotifications } from '../platform/local-notifications/local-notifications';
 import { MusicControls } from '../platform/music-controls/music-controls';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { NativeServices } from '../platform/native-services/native-services';
@@ -21,6 +22,7 @@ import { FakeExternalBrowser } from './fake-external-browser';
 import { FakeFirebase } from './fake-firebase';
 import { FakeBackgroundGeolocation, FakePositionService } from './fake-geolocation';
 import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeMusicControls, FakeNativeServices } from './fake-music-controls';
 import { FakeNativeHttp } from './fake-native-http';
 import { FakeNetworkInfo } from './fake-network-info';
@@ -43,6 +45,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     backgroundMode: new FakeBackgroundMode(),
     shareSheet: new FakeShareSheet(),
     nativeServices: new FakeNativeServices(),
+    localNotifications: new FakeLocalNotifications(),
   };
   const providers: Provider[] = [
     { provide: DevicePlatform, useValue: fakes.device },
@@ -59,6 +62,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     { provide: BackgroundMode, useValue: fakes.backgroundMode },
     { provide: ShareSheet, useValue: fakes.shareSheet },
     { provide: NativeServices, useValue: fakes.nativeServices },
+    { provide: LocalNotifications, useValue: fakes.localNotifications },
   ];
   return { ...fakes, providers };
 }

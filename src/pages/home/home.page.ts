@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { interval, merge, map, timer } from 'rxjs';
 import { Navigation } from '../../app/navigation';
@@ -40,7 +39,7 @@ const REMOVAL_MS = 500;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, NotificationCardComponent, PlayerAnimationComponent],
+  imports: [IonContent, NotificationCardComponent, PlayerAnimationComponent],
 })
 export class HomePage implements OnInit {
   private readonly radio = inject(RadioProvider);

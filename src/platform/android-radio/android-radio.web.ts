@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { AudioElementFactory, StreamAudio } from '../audio-element/audio-element';
 import { AndroidRadio } from './android-radio';
 
@@ -5,8 +6,13 @@ import { AndroidRadio } from './android-radio';
 export class WebAndroidRadio extends AndroidRadio {
   private audio?: StreamAudio;
 
-  constructor(private readonly audioElements: AudioElementFactory) {
+  /** `sleepTimer` fires when the sleep-timer notification comes due: the player goes quiet. */
+  constructor(
+    private readonly audioElements: AudioElementFactory,
+    sleepTimer: Observable<void>,
+  ) {
     super();
+    sleepTimer.subscribe(() => this.stop());
   }
 
   startStop(address?: string): Promise<void> {

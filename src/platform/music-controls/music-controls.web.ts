@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { MusicControls, type MediaCard } from './music-controls';
 
 type ControlAction = 'play' | 'pause' | 'stop';
@@ -17,11 +18,14 @@ export class WebMusicControls extends MusicControls {
   private handler?: (message: string) => void;
   private listening = false;
 
+  /** `sleepTimer` fires when the sleep-timer notification comes due and the player stops. */
   constructor(
     private readonly session: MediaSession | undefined,
     private readonly makeMetadata: (init: MediaMetadataInit) => MediaMetadata,
+    sleepTimer: Observable<void>,
   ) {
     super();
+    sleepTimer.subscribe(() => this.reportStopped());
   }
 
   isPresent(): boolean {
@@ -70,6 +74,12 @@ export class WebMusicControls extends MusicControls {
     this.deliver(
       playing ? 'music-controls-player-state-play' : 'music-controls-player-state-pause',
     );
+  }
+
+  /** What the native side says when its player stops by itself. */
+  private reportStopped(): void {
+    if (this.session) this.session.playbackState = 'paused';
+    this.deliver('music-controls-player-state-pause');
   }
 
   private deliver(message: string): void {

@@ -1,0 +1,212 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { interval } from 'rxjs';
+import { Navigation } from '../../app/navigation';
+import { buildSettings, environment } from '../../environments/environment';
+import { DevicePlatform } from '../../platform/device-platform/device-platform';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { ShareSheet } from '../../platform/share-sheet/share-sheet';
+import { CitiesProvider } from '../../providers/cities.provider';
+import { RadioProvider } from '../../providers/radio.provider';
+import { ReactorProvider } from '../../providers/reactor.provider';
+import { SleeperProvider } from '../../providers/sleeper.provider';
+import type { Song } from '../../providers/song';
+import { SongsProvider } from '../../providers/songs.provider';
+import { AnalyticsService } from '../../services/analytics.service';
+import { SleepPickerComponent } from './sleep-picker.component';
+
+const SONG_REFRESH_MS = 1000;
+
+/** The current station: its songs, the station chooser, the sleep timer and the share link. */
+@Component({
+  selector: 'app-radio-page',
+  templateUrl: './radio.page.html',
+  styleUrl: './radio.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SleepPickerComponent],
+})
+export class RadioPage implements OnInit {
+  private readonly cities = inject(CitiesProvider);
+  private readonly songsProvider = inject(SongsProvider);
+  private readonly radio = inject(RadioProvider);
+  private readonly sleeper = inject(SleeperProvider);
+  private readonly reactor = inject(ReactorProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly device = inject(DevicePlatform);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly navigation = inject(Navigation);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly cityNames = signal<string[]>([]);
+  protected readonly currentCityName = signal<string | undefined>(undefined);
+  protected readonly currentCityId = signal<string | undefined>(undefined);
+  protected readonly songs = signal<Song[] | undefined>(undefined);
+  protected readonly time = signal('00:00');
+  protected readonly pickerOpen = signal(false);
+  /** The name last tapped in the open station chooser. */
+  private newCity?: string;
+  private isPopupCancel = false;
+
+  constructor() {
+    void this.device.ready().then(() => this.analytics.setScreenName('Player'));
+  }
+
+  ngOnInit(): void {
+    this.getCitys()
+      .then(() => this.startSongRefresh())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  ionViewWillEnter(): void {
+    this.hideFooter();
+  }
+
+  ionViewWillLeave(): void {
+    this.showFooter();
+  }
+
+  async getCitys(): Promise<void> {
+    this.cityNames.set(await this.cities.getNames());
+    const station = await this.cities.getCurrentCity();
+    this.currentCityName.set(station.radio_name);
+    this.currentCityId.set(station.radio_id);
+  }
+
+  async reloadSongs(): Promise<void> {
+    const station = await this.cities.getCurrentCity();
+    if (!station) return;
+    this.currentCityId.set(station.radio_id);
+    this.currentCityName.set(station.radio_name);
+    this.songs.set(await this.songsProvider.getAllSongs(station.radio_id));
+  }
+
+  selectCity(name: string): void {
+    void this.device.ready().then(() => this.analytics.logEvent('CHANGE_STATION'));
+    this.newCity = name;
+  }
+
+  popupCancel(): void {
+    this.isPopupCancel = true;
+  }
+
+  /** Every closing of the chooser: switch to the station tapped, unless it was cancelled. */
+  async popupBlur(): Promise<void> {
+    const picked = this.newCity;
+    this.newCity = undefined;
+    if (this.isPopupCancel) {
+      this.isPopupCancel = false;
+      return;
+    }
+    if (picked === undefined || picked === this.currentCityName()) return;
+    this.currentCityName.set(picked);
+    this.cities.setCurrentCity(picked);
+    await this.radio.restartPlay();
+    await this.reloadSongs();
+  }
+
+  /** The picker gives two digits of minutes, read as a decimal number ("05" is 5). */
+  picked_time(minutes: string): void {
+    this.time.set(`00:${minutes}`);
+    this.sleeper
+      .run(Number.parseInt(minutes, 10))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  openLastPlayed(address: string): void {
+    void this.device.ready().then(() => this.analytics.logEvent('RAMÓWKA_CLICK'));
+    this.browser
+      .openSystemBrowser(address)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  async shareLink(link: string): Promise<void> {
+    void this.device.ready().then(() => this.analytics.logEvent('SHARE_PLAYER'));
+    await this.shareSheet.share(link);
+  }
+
+  hideFooter(): void {
+    this.reactor.setFooter(false);
+    this.reactor.setVisible(true);
+  }
+
+  showFooter(): void {
+    this.reactor.setFooter(true);
+    this.reactor.setVisible(false);
+  }
+
+  /** The station's link on the broadcaster's web player. */
+  protected shareAddress(): string {
+    return `${buildSettings.playerSiteUrl}${this.currentCityId() ?? ''}${environment.player.shareUrl}`;
+  }
+
+  /** A CSS picture of the cover; nothing for a song without one. */
+  protected coverImage(address: unknown): string | null {
+    if (typeof address !== 'string' || address === '') return null;
+    return `url("${address.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`;
+  }
+
+  protected share(): void {
+    this.shareLink(this.shareAddress()).catch((error: unknown) =>
+      this.errorHandler.handleError(error),
+    );
+  }
+
+  protected lastPlayed(): void {
+    this.openLastPlayed(environment.player.recentPlayedUrl);
+  }
+
+  protected async openChooser(): Promise<void> {
+    const current = this.currentCityName();
+    const chooser = await this.alerts.create({
+      header: 'Zmień miasto',
+      cssClass: 'city-chooser',
+      inputs: this.cityNames().map((name) => ({
+        type: 'radio' as const,
+        label: name,
+        value: name,
+        checked: name === current,
+        handler: () => this.selectCity(name),
+      })),
+      buttons: [
+        { text: 'Anuluj', role: 'cancel', handler: () => this.popupCancel() },
+        { text: 'Ok' },
+      ],
+    });
+    void chooser
+      .onDidDismiss()
+      .then(() => this.popupBlur().catch((error: unknown) => this.errorHandler.handleError(error)));
+    await chooser.present();
+  }
+
+  protected openMenu(): void {
+    void this.menu.open('main');
+  }
+
+  protected goBack(): void {
+    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private startSongRefresh(): void {
+    interval(SONG_REFRESH_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.reloadSongs());
+  }
+}

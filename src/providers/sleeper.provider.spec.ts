@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import { LocalNotifications } from '../platform/local-notifications/local-notifications';
+import { WebLocalNotifications } from '../platform/local-notifications/local-notifications.web';
+import type { PlatformName } from '../platform/device-kind';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { SleeperProvider } from './sleeper.provider';
+
+const START = new Date('2026-03-14T22:00:00Z');
+const MINUTE_MS = 60_000;
+
+const sleepTimer = (at: Date) => ({
+  id: 7,
+  text: 'Radio Melvora!',
+  at,
+  actions: [{ id: 'sleeper', title: '' }],
+});
+
+describe('SleeperProvider', () => {
+  let bridges: FakeBridges;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  const create = (platform: PlatformName, ...providers: object[]) => {
+    bridges = fakeBridges(platform);
+    TestBed.configureTestingModule({ providers: [...bridges.providers, ...providers] });
+    return TestBed.inject(SleeperProvider);
+  };
+
+  /** Whether the promise has settled once every pending callback has run. */
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: START });
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+
+  describe('run', () => {
+    it.each([
+      [5, 5 * MINUTE_MS],
+      [59, 59 * MINUTE_MS],
+      [0, 0],
+    ])('on Android, %i minutes schedules the sleep timer that much later', async (minutes, ms) => {
+      const sleeper = create('android');
+      bridges.device.makeReady();
+
+      await sleeper.run(minutes);
+
+      expect(bridges.localNotifications.scheduled).toEqual([
+        sleepTimer(new Date(START.getTime() + ms)),
+      ]);
+    });
+
+    it('waits for the platform, yet counts the minutes from the request', async () => {
+      const sleeper = create('android');
+      const request = sleeper.run(10);
+      vi.setSystemTime(START.getTime() + 3 * MINUTE_MS);
+      expect(await settled(request)).toBe(false);
+      expect(bridges.localNotifications.scheduled).toEqual([]);
+
+      bridges.device.makeReady();
+      await request;
+
+      expect(bridges.localNotifications.scheduled).toEqual([
+        sleepTimer(new Date(START.getTime() + 10 * MINUTE_MS)),
+      ]);
+    });
+
+    it('on iOS completes at once and schedules nothing, even before the platform is ready', async () => {
+      const sleeper = create('ios');
+      await sleeper.run(5);
+      bridges.device.makeReady();
+      await sleeper.run(5);
+      expect(bridges.localNotifications.scheduled).toEqual([]);
+    });
+
+    it('logs a device without the service, and its requests then never complete', async () => {
+      const sleeper = create('android');
+      bridges.localNotifications.present = false;
+      bridges.device.makeReady();
+
+      expect(await settled(sleeper.run(5))).toBe(false);
+
+      expect(bridges.localNotifications.scheduled).toEqual([]);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Sleeper registering error: /));
+    });
+
+    it('leaves only the later of two requests to fire', async () => {
+      const notifications = new WebLocalNotifications(undefined);
+      const sleeper = create('android', { provide: LocalNotifications, useValue: notifications });
+      const fired: number[] = [];
+      notifications.fired.subscribe(({ id }) => fired.push(id));
+      bridges.device.makeReady();
+
+      await sleeper.run(1);
+      await sleeper.run(3);
+      await vi.advanceTimersByTimeAsync(3 * MINUTE_MS - 1);
+      expect(fired).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fired).toEqual([7]);
+      await vi.advanceTimersByTimeAsync(10 * MINUTE_MS);
+      expect(fired).toEqual([7]);
+    });
+  });
+
+  describe('stopAndroidWakeupStream', () => {
+    it.each([
+      ['no fired notifications', [], [], []],
+      ['only notification 7824 fired', [7824], [], []],
+      ['the sleep timer fired', [7], ['AndroidRadio stopAlarm'], [[7]]],
+      ['the sleep timer and 7824 fired', [7824, 7], ['AndroidRadio stopAlarm'], [[7]]],
+    ])('with %s', async (_, triggered, nativeCalls, cleared) => {
+      const sleeper = create('android');
+      bridges.device.makeReady();
+      bridges.localNotifications.triggered = triggered;
+
+      await sleeper.stopAndroidWakeupStream();
+
+      expect(bridges.nativeServices.calls).toEqual(nativeCalls);
+      expect(bridges.localNotifications.cleared).toEqual(cleared);
+    });
+
+    it('sends "stopAlarm" before the fired notifications are cleared', async () => {
+      const sleeper = create('android');
+      const stopAlarm = vi.spyOn(bridges.nativeServices, 'call');
+      const clear = vi.spyOn(bridges.localNotifications, 'clear');
+      bridges.localNotifications.fire(7, ['sleeper']);
+
+      await sleeper.stopAndroidWakeupStream();
+
+      expect(stopAlarm).toHaveBeenCalledExactlyOnceWith('AndroidRadio', 'stopAlarm');
+      expect(stopAlarm.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]);
+    });
+
+    it.each<PlatformName>(['android', 'ios'])(
+      'on %s clears the fired notifications even when "stopAlarm" fails',
+      async (platform) => {
+        const sleeper = create(platform);
+        const failure = new Error('The web device has no native AndroidRadio.stopAlarm');
+        vi.spyOn(bridges.nativeServices, 'call').mockRejectedValue(failure);
+        bridges.localNotifications.triggered = [7];
+
+        await sleeper.stopAndroidWakeupStream();
+        await vi.advanceTimersByTimeAsync(0);
+
+        expect(bridges.localNotifications.cleared).toEqual([[7]]);
+        expect(bridges.localNotifications.triggered).toEqual([]);
+        expect(log).toHaveBeenCalledWith('stopAlarm error', failure);
+      },
+    );
+
+    it('does nothing on a device without the service', async () => {
+      const sleeper = create('android');
+      bridges.localNotifications.present = false;
+      const asked = vi.spyOn(bridges.localNotifications, 'getTriggeredIds');
+
+      await sleeper.stopAndroidWakeupStream();
+
+      expect(asked).not.toHaveBeenCalled();
+      expect(bridges.nativeServices.calls).toEqual([]);
+    });
+  });
+});
