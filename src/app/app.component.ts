@@ -28,6 +28,7 @@ import { RadioProvider } from '../providers/radio.provider';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { SettingsProvider } from '../providers/settings.provider';
+import type { SleeperProvider } from '../providers/sleeper.provider';
 import type { Station } from '../providers/station';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
@@ -37,6 +38,7 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
 import { Navigation } from './navigation';
+import type { PushMessages } from './push-messages';
 import type { PageName } from './page-registry';
 
 const CONTEST_PAGES: readonly (PageName | undefined)[] = [
@@ -66,11 +68,7 @@ export class MyApp {
   private readonly browser = inject(ExternalBrowser);
   private readonly competitions = inject(CompetitionsService);
   private readonly injector = inject(Injector);
-  // Push messages and the sleep timer's clean-up are not part of the first picture.
-  private readonly push = import('./push-messages').then((m) => this.injector.get(m.PushMessages));
-  private readonly sleeper = import('../providers/sleeper.provider').then((m) =>
-    this.injector.get(m.SleeperProvider),
-  );
+
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
@@ -137,7 +135,7 @@ export class MyApp {
   private async runSettingsSequence(): Promise<void> {
     const settings = await this.getStorageSettings();
     this.setRadio(settings.radioPlay);
-    this.push
+    this.push()
       .then((push) => push.registerFirebase(settings.appsNotifications))
       .catch((error: unknown) => this.errorHandler.handleError(error));
     if (await this.passConsentGate(settings)) this.tryChangeCity();
@@ -148,7 +146,7 @@ export class MyApp {
     const settings = this.settings();
     this.settingsProvider.set(settings);
     if (settings.radioPlay) this.analytics.logEvent('RADIO_FIRST');
-    this.push
+    this.push()
       .then((push) => push.syncTopic(settings.appsNotifications))
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
@@ -194,7 +192,7 @@ export class MyApp {
 
   /** Back in the foreground: a sleep timer that fired has its alarm stopped and is cleared. */
   stopAndroidWakeupStream(): void {
-    this.sleeper
+    this.sleeper()
       .then((sleeper) => sleeper.stopAndroidWakeupStream())
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
@@ -209,6 +207,17 @@ export class MyApp {
 
   private async _closeMenu(): Promise<void> {
     if (await this.menu.isOpen('main')) await this.menu.close('main');
+  }
+
+  // Push messages and the sleep timer's clean-up are not part of the first picture.
+  private push(): Promise<PushMessages> {
+    return import('./push-messages').then((m) => this.injector.get(m.PushMessages));
+  }
+
+  private sleeper(): Promise<SleeperProvider> {
+    return import('../providers/sleeper.provider').then((m) =>
+      this.injector.get(m.SleeperProvider),
+    );
   }
 
   /** The footer's left button is lit on the contest pages. */
