@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
-import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import type { FakeBridges } from '../testing/fake-bridges';
+import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
 import type { Station } from './station';
 
@@ -30,17 +29,7 @@ describe('CitiesProvider', () => {
   let cities: CitiesProvider;
 
   beforeEach(() => {
-    bridges = fakeBridges('android');
-    errors = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...bridges.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ bridges, errors, http } = serviceTestBed('android'));
     cities = TestBed.inject(CitiesProvider);
   });
 

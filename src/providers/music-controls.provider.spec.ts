@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { InternetService } from '../services/internet.service';
-import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import type { FakeBridges } from '../testing/fake-bridges';
+import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
 import { MusicControlsProvider } from './music-controls.provider';
 import { RadioProvider } from './radio.provider';
@@ -19,21 +18,10 @@ describe('MusicControlsProvider', () => {
   let http: HttpTestingController;
   let controls: MusicControlsProvider;
   let radio: RadioProvider;
-  let errors: unknown[];
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    bridges = fakeBridges('android');
-    errors = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...bridges.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ bridges, http } = serviceTestBed('android'));
     controls = TestBed.inject(MusicControlsProvider);
     radio = TestBed.inject(RadioProvider);
     bridges.device.makeReady();

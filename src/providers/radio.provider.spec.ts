@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { serviceTestBed } from '../testing/service-test-bed';
 import { InternetService } from '../services/internet.service';
 import { CitiesProvider } from './cities.provider';
 import { NO_CONNECTION, RadioProvider } from './radio.provider';
@@ -17,18 +17,9 @@ describe('RadioProvider', () => {
   let published: boolean[];
 
   const setUp = async (platform: 'android' | 'ios', online = true) => {
-    bridges = fakeBridges(platform);
+    ({ bridges, errors } = serviceTestBed(platform));
     bridges.network.type = online ? 'wifi' : 'none';
-    errors = [];
     published = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...bridges.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
     radio = TestBed.inject(RadioProvider);
     radio.getPlayingState().subscribe((playing) => published.push(playing));
     bridges.device.makeReady();

@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
-import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import type { FakeBridges } from '../testing/fake-bridges';
+import { serviceTestBed } from '../testing/service-test-bed';
 import { CompetitionsService } from './competitions.service';
 import { isFlagSet, isListable, type Contest } from './contest';
 
@@ -46,17 +45,7 @@ describe('CompetitionsService', () => {
   let subscription: Subscription;
 
   beforeEach(() => {
-    bridges = fakeBridges();
-    errors = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...bridges.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ bridges, errors, http } = serviceTestBed());
     service = TestBed.inject(CompetitionsService);
     lists = [];
     subscription = service.competitions.subscribe((list) => lists.push(list));
