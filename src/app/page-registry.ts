@@ -21,6 +21,7 @@ export const PAGE_REGISTRY: Partial<Record<PageName, PageLoader>> & {
   AppRegulationsModal: PageLoader;
 } = {
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  AgreementsPage: () => import('../pages/agreements/agreements.page').then((m) => m.AgreementsPage),
   RadioPage: () => import('../pages/radio/radio.page').then((m) => m.RadioPage),
   AppRegulationsModal: () =>
     import('../modals/app-regulations-modal/app-regulations-modal').then(

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler, type Provider } from '@angular/core';
+import { ErrorHandler, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PlatformName } from '../platform/device-kind';
 import { fakeBridges } from './fake-bridges';
@@ -9,7 +9,10 @@ import { fakeBridges } from './fake-bridges';
  * The test bed of a service: every device bridge faked, the HTTP client under test control, and
  * the failures that reach the error handler collected.
  */
-export function serviceTestBed(platform: PlatformName = 'android', providers: Provider[] = []) {
+export function serviceTestBed(
+  platform: PlatformName = 'android',
+  providers: (Provider | EnvironmentProviders)[] = [],
+) {
   const bridges = fakeBridges(platform);
   const errors: unknown[] = [];
   TestBed.configureTestingModule({
