@@ -123,10 +123,14 @@ test.describe('the regulations consent at start', () => {
     await openApp();
     await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();
 
-    await expect(async () => {
+    // The screen framework starts listening for the button a moment after the first picture;
+    // a second press must not come once the first one has closed the modal.
+    const modal = page.locator('ion-modal');
+    for (let press = 0; press < 10 && (await modal.count()) > 0; press++) {
       await pressBackButton(page);
-      await expect(page.locator('ion-modal')).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+      await modal.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
+    }
+    await expect(modal).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
     expect(await storedSettings(page)).toMatchObject({ appRegulationsAgreement: false });
 

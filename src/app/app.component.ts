@@ -37,6 +37,7 @@ import { PlayerFabComponent } from './player-fab/player-fab.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
+import { AppMenu } from './app-menu';
 import { Navigation } from './navigation';
 import type { PushMessages } from './push-messages';
 import type { PageName } from './page-registry';
@@ -64,7 +65,8 @@ export class MyApp {
   private readonly cities = inject(CitiesProvider);
   private readonly musicControls = inject(MusicControlsProvider);
   private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
+  private readonly menus = inject(MenuController);
+  protected readonly menu = inject(AppMenu);
   private readonly browser = inject(ExternalBrowser);
   private readonly competitions = inject(CompetitionsService);
   private readonly injector = inject(Injector);
@@ -202,11 +204,11 @@ export class MyApp {
   }
 
   protected closeMenu(): Promise<boolean> {
-    return this.menu.close('main');
+    return this.menus.close('main');
   }
 
   private async _closeMenu(): Promise<void> {
-    if (await this.menu.isOpen('main')) await this.menu.close('main');
+    if (await this.menus.isOpen('main')) await this.menus.close('main');
   }
 
   // Push messages and the sleep timer's clean-up are not part of the first picture.

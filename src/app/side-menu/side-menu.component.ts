@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +10,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
 import type { Settings } from '../../providers/settings';
+import { AppMenu } from '../app-menu';
 
 type Social = keyof typeof environment.appComponent.socialsUrl;
 
@@ -47,6 +48,10 @@ export class SideMenuComponent {
 
   protected readonly app = environment.appComponent;
   protected readonly socials = SOCIALS.filter(({ key }) => this.app.socialsUrl[key] !== '');
+
+  constructor() {
+    inject(AppMenu).arrived();
+  }
 
   protected toggle(
     field: 'appsNotifications' | 'radioPlay',

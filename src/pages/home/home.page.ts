@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { interval, merge, map, timer } from 'rxjs';
+import { AppMenu } from '../../app/app-menu';
 import { Navigation } from '../../app/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
@@ -53,7 +53,7 @@ export class HomePage implements OnInit {
   private readonly device = inject(DevicePlatform);
   private readonly backgroundMode = inject(BackgroundMode);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild.required(IonContent);
   private readonly animation = viewChild.required(PlayerAnimationComponent);
@@ -95,7 +95,7 @@ export class HomePage implements OnInit {
   }
 
   protected openMenu(): void {
-    void this.menu.open('main');
+    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected openRadioPage(): void {

@@ -13,8 +13,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { interval } from 'rxjs';
+import { AppMenu } from '../../app/app-menu';
 import { Navigation } from '../../app/navigation';
 import { buildSettings, environment } from '../../environments/environment';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -50,7 +50,7 @@ export class RadioPage implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alerts = inject(AlertController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   private readonly navigation = inject(Navigation);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -197,7 +197,7 @@ export class RadioPage implements OnInit {
   }
 
   protected openMenu(): void {
-    void this.menu.open('main');
+    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected goBack(): void {
