@@ -1,9 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
 import { fakeBridges } from '../testing/fake-bridges';
@@ -12,7 +10,7 @@ import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { environment } from '../environments/environment';
 import { CompetitionsService } from '../services/competitions.service';
-import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
+import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
 
 describe('MyApp start-up', () => {
@@ -28,21 +26,10 @@ describe('MyApp start-up', () => {
     device = bridges.device;
     modals = new FakeModalController();
     errors = [];
-    TestBed.configureTestingModule({
-      imports: [MyApp],
-      providers: [
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...bridges.providers,
-        // The shell's tests do not look at the animations.
-        { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
-        { provide: ModalController, useValue: modals },
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
-      ],
-    });
-    // The shell's template defers its menu.
-    await TestBed.compileComponents();
+    await shellTestBed(bridges, [
+      { provide: ModalController, useValue: modals },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ]);
   });
 
   const startApp = () => TestBed.createComponent(MyApp).componentInstance;

@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { map, merge } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -88,12 +87,7 @@ export class MyApp {
   readonly rightIconActive = signal(false);
   readonly notificationCount = signal(0);
   readonly isPlaying = toSignal(this.radio.getPlayingState());
-  /** Whichever of the player and the native controls spoke last moves the button. */
-  protected readonly fabPose = toSignal(
-    merge(this.radio.getPlayingState(), this.musicControls.androidAutoAnimation).pipe(
-      map((playing) => (playing ? ('playing' as const) : ('stopped' as const))),
-    ),
-  );
+  protected readonly fabPose = toSignal(this.musicControls.playerPose);
   protected readonly email = environment.appComponent.email;
 
   constructor() {

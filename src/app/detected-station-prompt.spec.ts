@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { CitiesProvider } from '../providers/cities.provider';
 import { RadioProvider } from '../providers/radio.provider';
 import { DEFAULT_SETTINGS } from '../providers/settings';
 import type { Station } from '../providers/station';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
-import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
+import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
 
 const main = environment.cities.mainCity;
@@ -30,18 +28,7 @@ describe('the detected-station prompt', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bridges = fakeBridges('android');
     bridges.store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
-    TestBed.configureTestingModule({
-      imports: [MyApp],
-      providers: [
-        provideIonicAngular(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...bridges.providers,
-        { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
-      ],
-    });
-    // The shell's template defers its menu.
-    await TestBed.compileComponents();
+    await shellTestBed(bridges);
   });
 
   /** Starts the app and answers the directory request. */

@@ -7,6 +7,7 @@ import { Firebase, type PushPayload } from '../platform/firebase/firebase';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
 import { Navigation } from './navigation';
+import { textOf } from '../providers/text';
 
 const ignore = () => undefined;
 
@@ -17,8 +18,6 @@ function escapeHtml(text: string): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The shell's push messages: the topic subscription and what an opened message leads to. */
 @Injectable({ providedIn: 'root' })
@@ -70,7 +69,7 @@ export class PushMessages {
   handleMessageData(payload: PushPayload): void {
     if (payload.type === 'contest' && payload.ID) this.showCompetition(payload.ID);
     else if (payload.type === 'other' && payload.url) {
-      this.showRedirectPopup(payload.url, text(payload.title), text(payload.message)).catch(
+      this.showRedirectPopup(payload.url, textOf(payload.title), textOf(payload.message)).catch(
         (error: unknown) => this.errorHandler.handleError(error),
       );
     }
@@ -94,11 +93,11 @@ export class PushMessages {
       .getById(id)
       .then(async (contest) => {
         if (!contest) return;
-        const picture = text(contest.contest_img_full);
+        const picture = textOf(contest.contest_img_full);
         const popup = await this.alerts.create({
           cssClass: 'contest-alert',
-          header: text(contest.contest_name),
-          subHeader: text(contest.contest_question),
+          header: textOf(contest.contest_name),
+          subHeader: textOf(contest.contest_question),
           message: isWebAddress(picture) ? `<img src="${escapeHtml(picture)}" alt="">` : '',
           backdropDismiss: false,
           buttons: [

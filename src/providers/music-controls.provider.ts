@@ -1,11 +1,12 @@
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
-import { ReplaySubject, interval, type Observable } from 'rxjs';
+import { ReplaySubject, interval, map, merge, type Observable } from 'rxjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
 import { RadioProvider } from './radio.provider';
 import type { Song } from './song';
 import { SongsProvider } from './songs.provider';
+import { textOf } from './text';
 
 const SONG_POLL_MS = 5000;
 
@@ -21,8 +22,6 @@ const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProv
   'music-controls-media-button-stop': (_, radio) => radio.stop(),
   ACTION_AUDIO_BECOMING_NOISY: (_, radio) => radio.stop(),
 };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Keeps the lock screen, headset and car controls in step with the player and the song on air. */
 @Injectable({ providedIn: 'root' })
@@ -43,6 +42,11 @@ export class MusicControlsProvider {
   androidAutoAnimationValue?: boolean;
   /** The play state the native controls report by themselves, latched. */
   readonly androidAutoAnimation: Observable<boolean> = this.autoAnimation.asObservable();
+  /** What the player-button animations show: whichever of the player and the native controls spoke last. */
+  readonly playerPose: Observable<'playing' | 'stopped'> = merge(
+    this.radio.isPlaying,
+    this.androidAutoAnimation,
+  ).pipe(map((playing) => (playing ? 'playing' : 'stopped')));
 
   constructor() {
     void this.device.ready().then(() => this.setUp());
@@ -111,9 +115,9 @@ export class MusicControlsProvider {
     this.currentSong = song;
     this.reloadPlayer(
       this.isPlaying,
-      text(song.song_title),
-      text(song.artist_name),
-      text(song.album_full_image),
+      textOf(song.song_title),
+      textOf(song.artist_name),
+      textOf(song.album_full_image),
     );
   }
 

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { interval, merge, map, timer } from 'rxjs';
+import { interval, timer } from 'rxjs';
 import { AppMenu } from '../../app/app-menu';
 import { Navigation } from '../../app/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
@@ -59,12 +59,7 @@ export class HomePage implements OnInit {
   private readonly animation = viewChild.required(PlayerAnimationComponent);
 
   protected readonly isPlaying = toSignal(this.radio.getPlayingState());
-  /** Whichever of the player and the native controls spoke last moves the animation. */
-  protected readonly pose = toSignal(
-    merge(this.radio.getPlayingState(), this.musicControls.androidAutoAnimation).pipe(
-      map((playing) => (playing ? ('playing' as const) : ('stopped' as const))),
-    ),
-  );
+  protected readonly pose = toSignal(this.musicControls.playerPose);
   protected readonly currentSong = signal<Song | undefined>(undefined);
   protected readonly competitions = signal<Contest[]>([]);
   protected readonly scrolled = signal(false);

@@ -1,0 +1,29 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MyApp } from '../app/app.component';
+import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
+import type { FakeBridges } from './fake-bridges';
+
+/** The test bed of the shell: faked bridges, the HTTP client under control, no animations. */
+export async function shellTestBed(
+  bridges: FakeBridges,
+  providers: Provider[] = [],
+): Promise<void> {
+  TestBed.configureTestingModule({
+    imports: [MyApp],
+    providers: [
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...bridges.providers,
+      // The shell's tests do not look at the animations.
+      { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
+      ...providers,
+    ],
+  });
+  // The shell's template defers its menu.
+  await TestBed.compileComponents();
+}
