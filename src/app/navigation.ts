@@ -20,9 +20,7 @@ export class Navigation {
   }
 
   async push(name: PageName, params?: Record<string, unknown>): Promise<void> {
-    const load = PAGE_REGISTRY[name];
-    if (!load) throw new Error(`The page ${name} is not in the app`);
-    const component = await load();
+    const component = await PAGE_REGISTRY[name]();
     this.names.set(component, name);
     await this.stack().push(component, params);
   }

@@ -7,17 +7,9 @@ import { Firebase, type PushPayload } from '../platform/firebase/firebase';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
 import { Navigation } from './navigation';
-import { textOf } from '../providers/text';
+import { escapeHtml, textOf } from '../providers/text';
 
 const ignore = () => undefined;
-
-/** Alert messages are markup: what the broadcaster sends goes in as text. */
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
 
 /** The shell's push messages: the topic subscription and what an opened message leads to. */
 @Injectable({ providedIn: 'root' })

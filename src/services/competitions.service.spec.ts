@@ -5,33 +5,10 @@ import { environment } from '../environments/environment';
 import type { FakeBridges } from '../testing/fake-bridges';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CompetitionsService } from './competitions.service';
+import { contestRecord as contest } from '../testing/contest-record';
 import { isFlagSet, isListable, type Contest } from './contest';
 
 const listUrl = environment.competitions.url;
-
-const contest = (id: string, changes: Partial<Record<keyof Contest, unknown>> = {}): Contest =>
-  ({
-    contest_id: id,
-    contest_name: `Konkurs ${id}`,
-    contest_question: 'Jak brzmi refren?',
-    contest_description: '<p>Opis</p>',
-    contest_img_full: `http://img.example/${id}.jpg`,
-    contest_url_full: `http://site.example/konkurs/${id}`,
-    contest_rules_url: `http://site.example/regulamin/${id}`,
-    contest_type_id: '2',
-    contest_button_name: '',
-    contest_active: '1',
-    contest_application: '1',
-    status: 'opublikowany',
-    contest_show_respond_field: '1',
-    contest_show_extra_field: '0',
-    contest_extra_field: '',
-    contest_show_name_field: '1',
-    contest_show_email_field: '1',
-    contest_show_phone_field: '0',
-    contest_auto_respond: 'Dziękujemy!',
-    ...changes,
-  }) as Contest;
 
 const ids = (list: Contest[] | undefined) => list?.map((c) => c.contest_id);
 const settle = () => new Promise((resolve) => setTimeout(resolve));

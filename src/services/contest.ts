@@ -51,3 +51,10 @@ export function isListable(contest: Contest): boolean {
 export function isContest(value: unknown): value is Contest {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The contest of a single-contest answer: the first element of its list. */
+export function contestFrom(body: unknown): Contest {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (!isContest(first)) throw new Error('The contest service sent no contest');
+  return first;
+}

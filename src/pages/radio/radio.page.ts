@@ -14,10 +14,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { interval } from 'rxjs';
-import { AppMenu } from '../../app/app-menu';
 import { Navigation } from '../../app/navigation';
+import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { buildSettings, environment } from '../../environments/environment';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
+import { CssUrlPipe } from '../../pipes/css-url.pipe';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { CitiesProvider } from '../../providers/cities.provider';
@@ -37,7 +38,15 @@ const SONG_REFRESH_MS = 1000;
   templateUrl: './radio.page.html',
   styleUrl: './radio.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SleepPickerComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BarControlsComponent,
+    CssUrlPipe,
+    SleepPickerComponent,
+  ],
 })
 export class RadioPage implements OnInit {
   private readonly cities = inject(CitiesProvider);
@@ -50,7 +59,6 @@ export class RadioPage implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alerts = inject(AlertController);
-  private readonly menu = inject(AppMenu);
   private readonly navigation = inject(Navigation);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -157,12 +165,6 @@ export class RadioPage implements OnInit {
     return `${buildSettings.playerSiteUrl}${this.currentCityId() ?? ''}${environment.player.shareUrl}`;
   }
 
-  /** A CSS picture of the cover; nothing for a song without one. */
-  protected coverImage(address: unknown): string | null {
-    if (typeof address !== 'string' || address === '') return null;
-    return `url("${address.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`;
-  }
-
   protected share(): void {
     this.shareLink(this.shareAddress()).catch((error: unknown) =>
       this.errorHandler.handleError(error),
@@ -194,10 +196,6 @@ export class RadioPage implements OnInit {
       .onDidDismiss()
       .then(() => this.popupBlur().catch((error: unknown) => this.errorHandler.handleError(error)));
     await chooser.present();
-  }
-
-  protected openMenu(): void {
-    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected goBack(): void {

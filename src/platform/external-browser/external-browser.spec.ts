@@ -22,4 +22,12 @@ describe('ExternalBrowser', () => {
     expect(await browser.openSystemBrowser('javascript:alert(1)')).toBe(false);
     expect(browser.opened).toEqual(['https://www.radiomelvora.pl/']);
   });
+
+  it('shows only web addresses in the in-app view', async () => {
+    const browser = new FakeExternalBrowser();
+    expect(await browser.openInAppBrowser('https://www.radiomelvora.pl/regulamin')).toBe(true);
+    expect(await browser.openInAppBrowser('data:text/html,<p>x</p>')).toBe(false);
+    expect(browser.shownInApp).toEqual(['https://www.radiomelvora.pl/regulamin']);
+    expect(browser.opened).toEqual([]);
+  });
 });

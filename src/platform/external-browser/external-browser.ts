@@ -8,7 +8,7 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-/** Pages and apps outside this one. Only http and https addresses open in the browser. */
+/** Pages and apps outside this one. Only http and https addresses open in a browser. */
 export abstract class ExternalBrowser {
   /** Opens a web page in the system browser; yields false, opening nothing, for other addresses. */
   openSystemBrowser(address: string): Promise<boolean> {
@@ -19,11 +19,21 @@ export abstract class ExternalBrowser {
     return this.launchSystemBrowser(address).then(() => true);
   }
 
+  /** Shows a web page in a browser view over the app; yields false for other addresses. */
+  openInAppBrowser(address: string): Promise<boolean> {
+    if (!isWebAddress(address)) {
+      console.log('refused to show an address that is not a web page', address.slice(0, 80));
+      return Promise.resolve(false);
+    }
+    return this.launchInAppBrowser(address).then(() => true);
+  }
+
   /** Opens the mail app with a new message to the address. */
   writeMail(address: string): Promise<void> {
     return this.launchMail(`mailto:${encodeURI(address)}`);
   }
 
   protected abstract launchSystemBrowser(address: string): Promise<void>;
+  protected abstract launchInAppBrowser(address: string): Promise<void>;
   protected abstract launchMail(mailto: string): Promise<void>;
 }

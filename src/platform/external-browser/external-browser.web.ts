@@ -11,6 +11,12 @@ export class WebExternalBrowser extends ExternalBrowser {
     return Promise.resolve();
   }
 
+  // A browser has no view over the page: a new window, which cannot reach back, stands for it.
+  protected launchInAppBrowser(address: string): Promise<void> {
+    this.window.open(address, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+
   protected launchMail(mailto: string): Promise<void> {
     // A mailto address hands over to the mail app; the page itself stays.
     this.window.location.assign(mailto);

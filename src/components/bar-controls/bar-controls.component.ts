@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, output } from '@angular/core';
+import { AppMenu } from '../../app/app-menu';
+
+/** The back and menu controls at the start of a page's header. */
+@Component({
+  selector: 'app-bar-controls',
+  templateUrl: './bar-controls.component.html',
+  styleUrl: './bar-controls.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BarControlsComponent {
+  private readonly menu = inject(AppMenu);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** The back control was tapped; the page decides how it leaves. */
+  readonly back = output();
+
+  protected openMenu(): void {
+    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

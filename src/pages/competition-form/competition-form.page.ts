@@ -1,0 +1,154 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigation } from '../../app/navigation';
+import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { escapeHtml, textOf } from '../../providers/text';
+import { CompetitionsService } from '../../services/competitions.service';
+import { contestFrom, type Contest } from '../../services/contest';
+import { FormService } from '../../services/form.service';
+import {
+  ENTRY_FIELDS,
+  NO_VALUES,
+  fieldsShownFor,
+  isValid,
+  type EntryField,
+  type EntryFieldKey,
+  type EntryValues,
+} from './entry-fields';
+
+const INVALID_FORM = 'Wprowadź poprawne dane w formularzu.';
+const ENTRY_FAILED = 'Coś poszło nie tak. Sprawdź dane i spróbuj ponownie.';
+
+/** The entry form of a contest: the fields the contest asks for, checked, then sent. */
+@Component({
+  selector: 'app-competition-form-page',
+  templateUrl: './competition-form.page.html',
+  styleUrl: './competition-form.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BarControlsComponent],
+})
+export class CompetitionFormPage implements OnInit {
+  private readonly competitions = inject(CompetitionsService);
+  private readonly form = inject(FormService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly alerts = inject(AlertController);
+  private readonly navigation = inject(Navigation);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** The contest's `contest_id`. */
+  readonly id = input<string>();
+
+  protected readonly contest = signal<Contest | undefined>(undefined);
+  protected readonly fields = signal<readonly EntryField[]>(ENTRY_FIELDS);
+  protected readonly values = signal<EntryValues>(NO_VALUES);
+  private readonly edited = signal<ReadonlySet<EntryFieldKey>>(new Set());
+  protected readonly consent = signal(false);
+  protected readonly sentOnce = signal(false);
+
+  protected readonly question = computed(() => textOf(this.contest()?.contest_question));
+  protected readonly consentHint = computed(() => this.sentOnce() && !this.consent());
+
+  // Loaded once: coming back from a page opened over the form keeps what the listener typed.
+  ngOnInit(): void {
+    const id = this.id();
+    if (id === undefined) return;
+    this.competitions
+      .getCompetitionsResponse(id)
+      .then(({ body }) => {
+        const contest = contestFrom(body);
+        this.fields.set(fieldsShownFor(contest));
+        this.contest.set(contest);
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected labelOf(field: EntryField): string {
+    return field.label(this.contest());
+  }
+
+  /** An edited field that breaks its rule says which rule. */
+  protected showsHint(field: EntryField): boolean {
+    return this.edited().has(field.key) && !isValid(field, this.values()[field.key]);
+  }
+
+  protected edit(key: EntryFieldKey, event: Event): void {
+    const { value } = event.target as HTMLInputElement;
+    this.values.update((values) => ({ ...values, [key]: value }));
+    this.edited.update((keys) => new Set(keys).add(key));
+  }
+
+  protected tick(event: Event): void {
+    this.consent.set((event.target as HTMLInputElement).checked);
+  }
+
+  protected openRules(): void {
+    this.browser
+      .openInAppBrowser(textOf(this.contest()?.contest_rules_url))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected goBack(): void {
+    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    this.send().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** Sends the entry; a second tap while the first runs sends a second one. */
+  async send(): Promise<void> {
+    this.sentOnce.set(true);
+    const id = this.id();
+    const values = this.values();
+    const fields = this.fields();
+    const complete = fields.every((field) => isValid(field, values[field.key]));
+    if (!id || !complete || !this.consent()) {
+      await this.inform(INVALID_FORM);
+      return;
+    }
+    const sent = (key: EntryFieldKey) =>
+      fields.some((field) => field.key === key) ? values[key] : undefined;
+    let answer: unknown;
+    try {
+      answer = await this.form.sendAnswear(
+        id,
+        sent('contest_respond'),
+        sent('contest_name'),
+        sent('contest_email'),
+        sent('contest_phone'),
+        sent('contest_extra_field'),
+      );
+    } catch {
+      await this.inform(ENTRY_FAILED);
+      return;
+    }
+    const thanks = await this.alerts.create({
+      cssClass: 'alert-wide',
+      message: escapeHtml(textOf(this.contest()?.contest_auto_respond)),
+      buttons: ['OK'],
+    });
+    console.log('contest entry taken', answer);
+    // The thanks stay over the contest page once the form has gone.
+    await Promise.all([thanks.present(), this.navigation.pop()]);
+  }
+
+  private async inform(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['Ok'] });
+    await alert.present();
+  }
+}
