@@ -1,0 +1,145 @@
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { Navigation } from '../../app/navigation';
+import { environment } from '../../environments/environment';
+import { contestRecord } from '../../testing/contest-record';
+import { serviceTestBed } from '../../testing/service-test-bed';
+import { CompetitionFormPage } from './competition-form.page';
+
+const contestUrl = (id: string) => `${environment.competitions.url}&contest_id=${id}`;
+const isEntry = (url: string) => url.includes('/api/addContestItem?');
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const allOff = {
+  contest_show_respond_field: '0',
+  contest_show_extra_field: '0',
+  contest_show_name_field: 1,
+  contest_show_email_field: '',
+  contest_show_phone_field: undefined,
+};
+
+describe('CompetitionFormPage', () => {
+  let http: HttpTestingController;
+  let errors: unknown[];
+  let alerts: AlertOptions[];
+  let pop: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<CompetitionFormPage>;
+
+  beforeEach(() => {
+    alerts = [];
+    pop = vi.fn(() => Promise.resolve());
+    const alertController = {
+      create: (options: AlertOptions) => {
+        alerts.push(options);
+        return Promise.resolve({ present: () => Promise.resolve() });
+      },
+    };
+    ({ http, errors } = serviceTestBed('android', [
+      { provide: AlertController, useValue: alertController },
+      { provide: Navigation, useValue: { pop } },
+    ]));
+  });
+
+  afterEach(() => http.verify());
+
+  const element = <T extends HTMLElement>(selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
+  const open = async (changes: Record<string, unknown>, id = '331') => {
+    fixture = TestBed.createComponent(CompetitionFormPage);
+    fixture.componentRef.setInput('id', id);
+    fixture.detectChanges();
+    http.expectOne(contestUrl(id)).flush([contestRecord(id, changes)]);
+    await settle();
+    fixture.detectChanges();
+  };
+  const type = (key: string, value: string) => {
+    const input = element<HTMLInputElement>(`#${key}`)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+  const tick = () => element<HTMLInputElement>('#regulations')!.click();
+  const send = async () => {
+    element('button[type="submit"]')!.click();
+    await settle();
+  };
+
+  it('with no field switched on, sends the contest id alone', async () => {
+    await open(allOff);
+    expect(element('.field')).toBeNull();
+    tick();
+    await send();
+    http.expectOne((r) => isEntry(r.url)).flush({ status: 'ok' });
+    await settle();
+    expect(alerts).toEqual([{ cssClass: 'alert-wide', message: 'Dziękujemy!', buttons: ['OK'] }]);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('sends spaces as they are, and a second tap a second entry', async () => {
+    await open({ contest_show_name_field: '0', contest_show_email_field: '0' });
+    type('contest_respond', '  ');
+    tick();
+    await send();
+    await send();
+    const entries = http.match((r) => isEntry(r.url));
+    expect(entries.map((r) => r.request.url.split('?')[1])).toEqual([
+      'contest_id=331&contest_respond=%20%20',
+      'contest_id=331&contest_respond=%20%20',
+    ]);
+    for (const entry of entries) entry.flush('');
+  });
+
+  it('refuses an untouched empty field without a hint', async () => {
+    await open({});
+    tick();
+    await send();
+    fixture.detectChanges();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Wprowadź poprawne dane w formularzu.']);
+    expect(element('.field .hint')).toBeNull();
+    http.expectNone((r) => isEntry(r.url));
+  });
+
+  it('shows the failure and keeps the page for an answer that is not JSON', async () => {
+    await open({ contest_auto_respond: '<b>Dzięki</b>' });
+    type('contest_respond', 'Bałtyk');
+    type('contest_name', 'Jan');
+    type('contest_email', 'jan@poczta.pl');
+    tick();
+    await send();
+    http.expectOne((r) => isEntry(r.url)).flush('<html>błąd</html>');
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual([
+      'Coś poszło nie tak. Sprawdź dane i spróbuj ponownie.',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(element<HTMLInputElement>('#contest_respond')!.value).toBe('Bałtyk');
+    expect(errors).toEqual([]);
+  });
+
+  it('escapes the thanks, which alerts show as markup', async () => {
+    await open({ ...allOff, contest_auto_respond: '<img src=x onerror=alert(1)>Dzięki' });
+    tick();
+    await send();
+    http.expectOne((r) => isEntry(r.url)).flush(null);
+    await settle();
+    expect(alerts[0].message).toBe('&lt;img src=x onerror=alert(1)&gt;Dzięki');
+  });
+
+  it.each([
+    [
+      'fails',
+      (id: string) =>
+        http.expectOne(contestUrl(id)).flush('', { status: 500, statusText: 'Error' }),
+    ],
+    ['holds no contest', (id: string) => http.expectOne(contestUrl(id)).flush([])],
+  ])('shows no form when the contest request %s', async (_, answer) => {
+    fixture = TestBed.createComponent(CompetitionFormPage);
+    fixture.componentRef.setInput('id', '331');
+    fixture.detectChanges();
+    answer('331');
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    fixture.detectChanges();
+    expect(element('form')).toBeNull();
+    expect(element('.caption')?.textContent).toBe('Pytanie konkursowe');
+  });
+});
