@@ -62,6 +62,7 @@ test.describe('the contests list', () => {
         contest('0', 'Kolacja dla dwojga'),
       ],
     });
+    await recordWindowOpens(page);
     await page.addInitScript(() => {
       if (localStorage.getItem('mlv/readCompetitionIds') === null)
         localStorage.setItem('mlv/readCompetitionIds', JSON.stringify(['3']));
@@ -78,7 +79,10 @@ test.describe('the contests list', () => {
     await expect(unread).toHaveCount(2);
     await expect(rows(page).nth(1).locator('.unread')).toHaveCount(0);
     await expect(listPage(page).locator('.more')).toContainText('Więcej informacji i wyniki na');
-    await expect(listPage(page).getByRole('link', { name: 'www.radiomelvora.pl' })).toBeVisible();
+    await listPage(page).getByRole('link', { name: 'www.radiomelvora.pl' }).click();
+    await expect
+      .poll(() => windowOpens(page))
+      .toEqual([[`${SIMULATOR_URL}/`, '_blank', 'noopener,noreferrer']]);
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'false');
 
     // A tap low on the row, on its description, opens the contest as well as one on the title.
