@@ -40,9 +40,13 @@ describe('MyApp start-up', () => {
     await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
     expect(storedSettings()).toEqual(DEFAULT_SETTINGS);
 
+    const http = TestBed.inject(HttpTestingController);
+    http.expectNone(environment.adMob.url);
     await modals.dismiss(true);
     await vi.waitFor(() => expect(storedSettings()?.appRegulationsAgreement).toBe(true));
     expect(app.settings().appRegulationsAgreement).toBe(true);
+    // The consent starts the advertising.
+    await vi.waitFor(() => http.expectOne(environment.adMob.url));
   });
 
   it('leaves the agreement unset when the modal is closed without its button', async () => {
@@ -50,7 +54,9 @@ describe('MyApp start-up', () => {
     await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
     await modals.dismiss();
     await store.get('settings');
+    await new Promise((resolve) => setTimeout(resolve, 50));
 
+    TestBed.inject(HttpTestingController).expectNone(environment.adMob.url);
     expect(app.settings().appRegulationsAgreement).toBe(false);
     expect(storedSettings()?.appRegulationsAgreement).toBe(false);
   });

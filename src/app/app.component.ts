@@ -134,7 +134,10 @@ export class MyApp {
     this.push()
       .then((push) => push.registerFirebase(settings.appsNotifications))
       .catch((error: unknown) => this.errorHandler.handleError(error));
-    if (await this.passConsentGate(settings)) this.tryChangeCity();
+    if (await this.passConsentGate(settings)) {
+      void this.initAds();
+      this.tryChangeCity();
+    }
   }
 
   /** Stores the whole in-memory record after a change in the side menu. */
@@ -206,6 +209,16 @@ export class MyApp {
   }
 
   // Push messages and the sleep timer's clean-up are not part of the first picture.
+  /** The start's advertising, loaded once the consent is given. */
+  async initAds(): Promise<void> {
+    try {
+      const { Advertising } = await import('./advertising');
+      await this.injector.get(Advertising).initAds();
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
   private push(): Promise<PushMessages> {
     return import('./push-messages').then((m) => this.injector.get(m.PushMessages));
   }

@@ -6,6 +6,9 @@ import {
   makeEnvironmentProviders,
   type EnvironmentProviders,
 } from '@angular/core';
+import { AdMob } from './admob/admob';
+import { CapacitorAdMob } from './admob/admob.capacitor';
+import { WebAdMob } from './admob/admob.web';
 import { AndroidRadio } from './android-radio/android-radio';
 import { CapacitorAndroidRadio } from './android-radio/android-radio.capacitor';
 import { WebAndroidRadio } from './android-radio/android-radio.web';
@@ -125,6 +128,10 @@ export function provideDeviceBridges(
         kind.native
           ? new CapacitorAndroidRadio()
           : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
+    },
+    {
+      provide: AdMob,
+      useFactory: () => (kind.native ? new CapacitorAdMob() : new WebAdMob(inject(DOCUMENT))),
     },
     {
       provide: ShareSheet,

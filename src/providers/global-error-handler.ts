@@ -3,7 +3,7 @@ import { InternetService } from '../services/internet.service';
 import { AlertsProvider } from './alerts.provider';
 
 /** The HTTP status a failure carries, when it is a failed request (0: no reply came). */
-function statusOf(failure: unknown): number | undefined {
+export function statusOf(failure: unknown): number | undefined {
   if (typeof failure !== 'object' || failure === null || !('status' in failure)) return undefined;
   const { status } = failure as { status: unknown };
   return typeof status === 'number' ? status : undefined;

@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+import { AdMob } from '../platform/admob/admob';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
 import { AudioElementFactory } from '../platform/audio-element/audio-element';
 import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
@@ -15,6 +16,7 @@ import { NativeServices } from '../platform/native-services/native-services';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
+import { FakeAdMob } from './fake-admob';
 import { FakeAndroidRadio } from './fake-android-radio';
 import { FakeAudioElementFactory } from './fake-audio-element';
 import { FakeBackgroundMode, FakeDevicePlatform } from './fake-device-platform';
@@ -44,6 +46,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     musicControls: new FakeMusicControls(),
     backgroundMode: new FakeBackgroundMode(),
     shareSheet: new FakeShareSheet(),
+    adMob: new FakeAdMob(),
     nativeServices: new FakeNativeServices(),
     localNotifications: new FakeLocalNotifications(),
   };
@@ -61,6 +64,7 @@ export function fakeBridges(platform: PlatformName = 'android') {
     { provide: MusicControls, useValue: fakes.musicControls },
     { provide: BackgroundMode, useValue: fakes.backgroundMode },
     { provide: ShareSheet, useValue: fakes.shareSheet },
+    { provide: AdMob, useValue: fakes.adMob },
     { provide: NativeServices, useValue: fakes.nativeServices },
     { provide: LocalNotifications, useValue: fakes.localNotifications },
   ];

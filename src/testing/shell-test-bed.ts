@@ -2,10 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MyApp } from '../app/app.component';
 import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
 import type { FakeBridges } from './fake-bridges';
+import { FakeLoadingController } from './fake-loading-controller';
 
 /** The test bed of the shell: faked bridges, the HTTP client under control, no animations. */
 export async function shellTestBed(
@@ -19,8 +21,9 @@ export async function shellTestBed(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...bridges.providers,
-      // The shell's tests do not look at the animations.
+      // The shell's tests look neither at the animations nor at the advertising overlay.
       { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
+      { provide: LoadingController, useValue: new FakeLoadingController() },
       ...providers,
     ],
   });

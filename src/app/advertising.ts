@@ -1,0 +1,119 @@
+import { HttpClient } from '@angular/common/http';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { take } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AdMob, INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED } from '../platform/admob/admob';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { statusOf } from '../providers/global-error-handler';
+
+/** The overlay never holds the app longer than this. */
+export const AD_LOADER_GUARD_MS = 5000;
+
+/** The switch's value is on unless it is absent, null, false, 0 or empty: "0" is on. */
+export function countsAsTrue(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A failed switch request with its status only: the address carries the switch's login and
+ * password, so the request's own error never reaches a log.
+ */
+export class AdSwitchError extends Error {
+  constructor(readonly status: number) {
+    super(`The advertising switch failed with status ${status}`);
+    this.name = 'AdSwitchError';
+  }
+}
+
+/** The start's advertising: the switch asked once, then a banner and an interstitial. */
+@Injectable({ providedIn: 'root' })
+export class Advertising {
+  private readonly http = inject(HttpClient);
+  private readonly adMob = inject(AdMob);
+  private readonly loading = inject(LoadingController);
+  private readonly device = inject(DevicePlatform);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  readonly adConfig = { isTesting: false };
+  private adLoader?: HTMLIonLoadingElement;
+  private loaderClosed = false;
+  private started = false;
+
+  /** Resolves once the overlay is up and the switch has been asked; runs once per start. */
+  async initAds(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.adLoader = await this.loading.create({ spinner: 'crescent', cssClass: 'ad-loader' });
+    await this.adLoader.present();
+    setTimeout(() => this.hideAdLoader('Ensure hide adloader from timeout'), AD_LOADER_GUARD_MS);
+    this.http.get<unknown>(environment.adMob.url).subscribe({
+      next: (answer) => this.switchAnswered(answer),
+      error: (failure: unknown) =>
+        this.errorHandler.handleError(new AdSwitchError(statusOf(failure) ?? 0)),
+    });
+    this.adMob
+      .on(INTERSTITIAL_LOADED)
+      .subscribe(() => this.hideAdLoader('admob.interstitial is loaded'));
+    this.adMob
+      .on(INTERSTITIAL_LOAD_FAILED)
+      .subscribe(() => this.hideAdLoader('admob.interstitial.load_fail'));
+  }
+
+  async showBannerAd(unitId: string): Promise<void> {
+    try {
+      if (this.adConfig.isTesting) await this.adMob.setTestMode();
+      await this.adMob.showBanner(unitId);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
+  /** Loads an interstitial and shows it once it has loaded. */
+  async showInterstitialAd(unitId: string): Promise<void> {
+    try {
+      if (this.adConfig.isTesting) await this.adMob.setTestMode();
+      this.adMob
+        .on(INTERSTITIAL_LOADED)
+        .pipe(take(1))
+        .subscribe(() => {
+          this.adMob
+            .showInterstitial()
+            .catch((failure: unknown) => this.errorHandler.handleError(failure));
+        });
+      await this.adMob.prepareInterstitial(unitId);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
+  /** Closes the overlay the first time; later calls find it closed. */
+  hideAdLoader(reason?: string): void {
+    console.log(reason);
+    if (!this.adLoader || this.loaderClosed) return;
+    this.loaderClosed = true;
+    this.adLoader.dismiss().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private switchAnswered(answer: unknown): void {
+    const advertising = isRecord(answer) ? answer['advertising'] : undefined;
+    const display = isRecord(advertising) ? advertising['display'] : undefined;
+    if (!isRecord(display)) {
+      this.errorHandler.handleError(new Error('The advertising switch sent no display settings'));
+      return;
+    }
+    if (!countsAsTrue(display[environment.adMob.displayMob])) {
+      this.hideAdLoader('ads disabled');
+      return;
+    }
+    const platform = this.device.isAndroid() ? 'android' : 'ios';
+    const banner = environment.adMob.bannerId[platform];
+    const interstitial = environment.adMob.interstitialId[platform];
+    console.log('banner unit', banner, 'interstitial unit', interstitial);
+    void this.showBannerAd(banner);
+    void this.showInterstitialAd(interstitial);
+  }
+}

@@ -1,0 +1,20 @@
+import type { Observable } from 'rxjs';
+
+/** An interstitial has loaded and can be shown. */
+export const INTERSTITIAL_LOADED = 'admob.interstitial.load';
+/** An interstitial could not be loaded. */
+export const INTERSTITIAL_LOAD_FAILED = 'admob.interstitial.load_fail';
+
+export type AdMobEvent = typeof INTERSTITIAL_LOADED | typeof INTERSTITIAL_LOAD_FAILED;
+
+/** The device's AdMob advertising: a banner, and interstitials loaded and then shown. */
+export abstract class AdMob {
+  /** Test ads from here on, whatever the unit. */
+  abstract setTestMode(): Promise<void>;
+  abstract showBanner(unitId: string): Promise<void>;
+  /** Starts loading an interstitial; the outcome comes as one of the two events. */
+  abstract prepareInterstitial(unitId: string): Promise<void>;
+  /** Shows the interstitial that has loaded. */
+  abstract showInterstitial(): Promise<void>;
+  abstract on(event: AdMobEvent): Observable<void>;
+}
