@@ -5,6 +5,10 @@ import { SimulatorControls } from './simulator';
 
 export const APP_BUILD = join(__dirname, '../../dist/e2e/browser');
 
+/** The advertising switch's answers. */
+export const ADS_OFF = { advertising: { display: { 'display-admob': 0 } } };
+export const ADS_ON = { advertising: { display: { 'display-admob': 1 } } };
+
 export type EmulatedPlatform = 'android' | 'ios' | 'web';
 
 interface TestFixtures {
@@ -36,6 +40,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ appServer }, use) => {
       const simulator = new SimulatorControls(appServer.origin);
       await simulator.reset();
+      // Ads would cover what the journeys look at; the advertising journeys switch them on.
+      await simulator.data({ adswitch: ADS_OFF });
       await use(simulator);
     },
     { auto: true },
