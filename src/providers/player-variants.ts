@@ -1,8 +1,12 @@
+import { Subject, type Observable } from 'rxjs';
 import type { AndroidRadio } from '../platform/android-radio/android-radio';
-import type { AudioElementFactory, StreamAudio } from '../platform/audio-element/audio-element';
+import type { AudioElementFactory } from '../platform/audio-element/audio-element';
+import { LiveStream } from '../platform/audio-element/live-stream';
 
 /** How one platform makes the sound. */
 export interface PlayerVariant {
+  /** The player could not get a broken stream back: nothing plays any more. */
+  readonly gaveUp: Observable<void>;
   /** Plays the stream at the address; rejects when it cannot. */
   start(address: string): Promise<void>;
   stop(): void;
@@ -14,7 +18,11 @@ export interface PlayerVariant {
 
 /** Android: the native stream player plays. */
 export class AndroidPlayer implements PlayerVariant {
-  constructor(private readonly radio: AndroidRadio) {}
+  readonly gaveUp: Observable<void>;
+
+  constructor(private readonly radio: AndroidRadio) {
+    this.gaveUp = radio.gaveUp;
+  }
 
   start(address: string): Promise<void> {
     return this.radio.startStop(address);
@@ -39,33 +47,35 @@ export class AndroidPlayer implements PlayerVariant {
   }
 }
 
-/** iOS: an audio element of the web view plays. */
+/**
+ * iOS: an audio element of the web view plays. A broken stream is got back with the station's
+ * address resolved afresh.
+ */
 export class AudioElementPlayer implements PlayerVariant {
-  private audio: StreamAudio;
+  private readonly givenUp = new Subject<void>();
+  private readonly stream: LiveStream;
+  readonly gaveUp = this.givenUp.asObservable();
 
-  constructor(private readonly audioElements: AudioElementFactory) {
-    this.audio = audioElements.create('ios');
+  constructor(audioElements: AudioElementFactory, currentAddress: () => Promise<string>) {
+    this.stream = new LiveStream(audioElements, 'ios', currentAddress, () => this.givenUp.next());
   }
 
   start(address: string): Promise<void> {
-    // A new source on every start joins the broadcast live instead of resuming an old buffer.
-    this.audio.src = address;
-    return this.audio.play();
+    return this.stream.start(address);
   }
 
   stop(): void {
-    this.audio.pause();
+    this.stream.stop();
   }
 
   connectionLost(): boolean {
-    this.audio.pause();
+    this.stream.interrupt();
     return true;
   }
 
   async connectionBack(): Promise<boolean> {
-    if (!this.audio.paused) return false;
-    this.audioElements.release(this.audio);
-    this.audio = this.audioElements.create('ios');
+    if (this.stream.playing) return false;
+    this.stream.stop();
     return true;
   }
 }

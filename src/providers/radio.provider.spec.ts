@@ -43,6 +43,12 @@ describe('RadioProvider', () => {
         ]);
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  /** The iOS player's element, once the start has made it. */
+  const playingElement = () =>
+    vi.waitFor(() => {
+      expect(bridges.audioElements.current).toBeDefined();
+      return bridges.audioElements.current!;
+    });
 
   describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     it('publishes true before the stream address arrives, then plays that stream', async () => {
@@ -173,7 +179,7 @@ describe('RadioProvider', () => {
       await setUp('ios');
       radio.playStop();
       await answerPlaylist(0);
-      const first = await vi.waitFor(() => bridges.audioElements.current!);
+      const first = await playingElement();
       await vi.waitFor(() => expect(first.plays).toHaveLength(1));
 
       bridges.network.goOffline();
@@ -193,7 +199,7 @@ describe('RadioProvider', () => {
       await setUp('ios');
       radio.playStop();
       await answerPlaylist(0);
-      const audio = bridges.audioElements.current!;
+      const audio = await playingElement();
       await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
       bridges.network.goOffline();
       audio.plays[0].reject(new DOMException('interrupted by pause', 'AbortError'));
@@ -205,7 +211,7 @@ describe('RadioProvider', () => {
       await setUp('ios');
       radio.playStop();
       await answerPlaylist(0);
-      const audio = bridges.audioElements.current!;
+      const audio = await playingElement();
       await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
       audio.plays[0].reject(new DOMException('no supported source', 'NotSupportedError'));
       await vi.waitFor(() => expect(published).toEqual([true, false]));
@@ -239,6 +245,19 @@ describe('RadioProvider', () => {
         expect(published).toEqual([true]);
       },
     );
+
+    it('publishes false when the native player gives its stream up', async () => {
+      await setUp('android');
+      radio.playStop();
+      await answerPlaylist(0);
+      await vi.waitFor(() => expect(bridges.androidRadio.calls).toHaveLength(1));
+      bridges.androidRadio.giveUp();
+      expect(published).toEqual([true, false]);
+      expect(radio.isPlayingState).toBe(false);
+      // Stopped already, a later give-up changes nothing.
+      bridges.androidRadio.giveUp();
+      expect(published).toEqual([true, false]);
+    });
 
     it('does nothing when the connection returns while stopped', async () => {
       await setUp('android');

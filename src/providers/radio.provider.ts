@@ -1,4 +1,5 @@
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, type Observable } from 'rxjs';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
 import { AudioElementFactory } from '../platform/audio-element/audio-element';
@@ -74,8 +75,16 @@ export class RadioProvider {
   private setUp(): void {
     if (this.device.isAndroid()) this.variant = new AndroidPlayer(this.androidRadio);
     else if (this.device.isInstalledApp())
-      this.variant = new AudioElementPlayer(this.audioElements);
+      this.variant = new AudioElementPlayer(this.audioElements, () =>
+        this.cities.getCurrentCityStream(),
+      );
     this.addHandlingInternetEvents();
+    this.variant?.gaveUp.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      // Nothing plays any more: no view may go on saying that it does.
+      if (!this.isPlayingState) return;
+      this.attempt++;
+      this.setFlag(false);
+    });
   }
 
   /** Refuses at once without a connection or a player; otherwise starts and returns. */

@@ -1,7 +1,10 @@
+import { Subject } from 'rxjs';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
 
 /** Records what the app asks of the native player; `clean` answers when the test says. */
 export class FakeAndroidRadio extends AndroidRadio {
+  private readonly givenUp = new Subject<void>();
+  readonly gaveUp = this.givenUp.asObservable();
   readonly calls: string[] = [];
   private cleaned?: { resolve(): void; reject(e: unknown): void };
 
@@ -12,6 +15,10 @@ export class FakeAndroidRadio extends AndroidRadio {
   clean(): Promise<void> {
     this.calls.push('clean');
     return new Promise((resolve, reject) => (this.cleaned = { resolve, reject }));
+  }
+  /** The native player could not get its stream back. */
+  giveUp(): void {
+    this.givenUp.next();
   }
   /** The native player reports the outcome of `clean`. */
   finishClean(outcome: 'success' | 'failure'): void {

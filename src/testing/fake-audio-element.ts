@@ -6,11 +6,14 @@ export class FakeAudio extends EventTarget implements StreamAudio {
   paused = true;
   currentTime = 0;
   released = false;
-  readonly plays: { src: string; resolve(): void; reject(e: unknown): void }[] = [];
+  /** Each play asked for: the source, when (`Date.now()`), and how the test settles it. */
+  readonly plays: { src: string; at: number; resolve(): void; reject(e: unknown): void }[] = [];
 
   play(): Promise<void> {
     this.paused = false;
-    return new Promise((resolve, reject) => this.plays.push({ src: this.src, resolve, reject }));
+    return new Promise((resolve, reject) =>
+      this.plays.push({ src: this.src, at: Date.now(), resolve, reject }),
+    );
   }
   pause(): void {
     this.paused = true;

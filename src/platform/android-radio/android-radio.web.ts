@@ -1,17 +1,29 @@
-import type { Observable } from 'rxjs';
-import type { AudioElementFactory, StreamAudio } from '../audio-element/audio-element';
+import { Subject, type Observable } from 'rxjs';
+import type { AudioElementFactory } from '../audio-element/audio-element';
+import { LiveStream } from '../audio-element/live-stream';
 import { AndroidRadio } from './android-radio';
 
-/** The web device's native player: its own audio element, outside the app's view code. */
+/**
+ * The web device's native player: its own audio element, outside the app's view code. Like the
+ * phone's player it gets a broken stream back by itself, and says so when it gives up.
+ */
 export class WebAndroidRadio extends AndroidRadio {
-  private audio?: StreamAudio;
+  private readonly givenUp = new Subject<void>();
+  private readonly stream: LiveStream;
+  private address?: string;
+
+  readonly gaveUp: Observable<void> = this.givenUp.asObservable();
 
   /** `sleepTimer` fires when the sleep-timer notification comes due: the player goes quiet. */
-  constructor(
-    private readonly audioElements: AudioElementFactory,
-    sleepTimer: Observable<void>,
-  ) {
+  constructor(audioElements: AudioElementFactory, sleepTimer: Observable<void>) {
     super();
+    // A native player knows only the address it was given.
+    this.stream = new LiveStream(
+      audioElements,
+      'android-radio',
+      () => (this.address ? Promise.resolve(this.address) : Promise.reject(new Error('Stopped'))),
+      () => this.givenUp.next(),
+    );
     sleepTimer.subscribe(() => this.stop());
   }
 
@@ -20,10 +32,8 @@ export class WebAndroidRadio extends AndroidRadio {
       this.stop();
       return Promise.resolve();
     }
-    this.audio ??= this.audioElements.create('android-radio');
-    // A new source joins the broadcast live; the player never resumes an old buffer.
-    this.audio.src = address;
-    return this.audio.play();
+    this.address = address;
+    return this.stream.start(address);
   }
 
   clean(): Promise<void> {
@@ -32,7 +42,7 @@ export class WebAndroidRadio extends AndroidRadio {
   }
 
   private stop(): void {
-    if (this.audio) this.audioElements.release(this.audio);
-    this.audio = undefined;
+    this.address = undefined;
+    this.stream.stop();
   }
 }

@@ -235,17 +235,18 @@ describe('the web device’s native side', () => {
 
   /** Starts the native stream player and hands back the element it plays through. */
   const playStream = () => {
-    void TestBed.inject(AndroidRadio).startStop('http://radio.example/stream-9');
+    const started = TestBed.inject(AndroidRadio).startStop('http://radio.example/stream-9');
     const audio = audioElements.current;
     if (!audio) throw new Error('the player made no audio element');
-    return audio;
+    audio.plays[0].resolve();
+    return started.then(() => audio);
   };
 
   afterEach(() => vi.useRealTimers());
 
   it('stops the stream and reports the player paused when the sleep timer fires', async () => {
     start('android');
-    const audio = playStream();
+    const audio = await playStream();
     const controls = TestBed.inject(MusicControls);
     const messages: string[] = [];
     controls.subscribe((message) => messages.push(message));
@@ -285,7 +286,7 @@ describe('the web device’s native side', () => {
 
   it('keeps playing when a notification without the sleep action fires', async () => {
     start('android');
-    const audio = playStream();
+    const audio = await playStream();
     const notifications = TestBed.inject(LocalNotifications);
     const firing = firstValueFrom(notifications.fired);
 
@@ -298,7 +299,7 @@ describe('the web device’s native side', () => {
 
   it('answers "AndroidRadio" "stopAlarm" on Android by stopping the native player', async () => {
     start('android');
-    const audio = playStream();
+    const audio = await playStream();
     await expect(TestBed.inject(NativeServices).call('AndroidRadio', 'stopAlarm')).resolves.toBe(
       undefined,
     );

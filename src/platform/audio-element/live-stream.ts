@@ -1,0 +1,186 @@
+import type { AudioElementFactory, StreamAudio } from './audio-element';
+
+/** The waits before the next attempts to get a broken stream back; the last one repeats. */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 10_000];
+/** A stream that has not come back within this time is given up. */
+export const GIVE_UP_AFTER_MS = 120_000;
+/** Playing without the time moving for this long counts as broken. */
+export const STALL_LIMIT_MS = 8000;
+
+/**
+ * Gets one live stream back after it broke: tries again after growing waits, until an attempt
+ * succeeds (which starts the waits over) or the stream has been failing for too long.
+ */
+export class StreamRecovery {
+  private failingSince?: number;
+  private failures = 0;
+  private timer?: ReturnType<typeof setTimeout>;
+  /** Counts cancellations, so that an attempt that was running when one came is ignored. */
+  private generation = 0;
+  private trying = false;
+
+  constructor(
+    private readonly tryAgain: () => Promise<void>,
+    private readonly giveUp: () => void,
+  ) {}
+
+  /** Whether the stream is being got back. */
+  get recovering(): boolean {
+    return this.failingSince !== undefined;
+  }
+
+  /** The stream broke, or an attempt failed: the next attempt waits its turn. */
+  broken(): void {
+    if (this.timer !== undefined || this.trying) return;
+    const now = Date.now();
+    this.failingSince ??= now;
+    const wait = RECONNECT_DELAYS_MS[Math.min(this.failures, RECONNECT_DELAYS_MS.length - 1)];
+    if (now + wait - this.failingSince > GIVE_UP_AFTER_MS) {
+      this.cancel();
+      this.giveUp();
+      return;
+    }
+    this.failures++;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.attempt();
+    }, wait);
+  }
+
+  /** Nothing more to get back: the listener stopped, or the stream was started afresh. */
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.generation++;
+    this.trying = false;
+    this.failingSince = undefined;
+    this.failures = 0;
+  }
+
+  private attempt(): void {
+    const generation = this.generation;
+    this.trying = true;
+    startsInTime(this.tryAgain()).then(
+      () => {
+        if (generation === this.generation) this.cancel();
+      },
+      () => {
+        if (generation !== this.generation) return;
+        this.trying = false;
+        this.broken();
+      },
+    );
+  }
+}
+
+/** A start that neither plays nor fails for this long has failed. */
+function startsInTime(attempt: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The stream did not start in time')), STALL_LIMIT_MS);
+  });
+  return Promise.race([attempt, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Calls `broken` when a playing element's stream breaks: an error, the end of a stream that
+ * has none, or the time standing still for too long. Returns the way to stop watching.
+ */
+export function watchPlayback(audio: StreamAudio, broken: () => void): () => void {
+  let lastTime = audio.currentTime;
+  let lastMove = Date.now();
+  const onFailure = () => {
+    lastMove = Date.now();
+    broken();
+  };
+  const check = setInterval(() => {
+    const now = Date.now();
+    if (audio.paused || audio.currentTime !== lastTime) {
+      lastTime = audio.currentTime;
+      lastMove = now;
+    } else if (now - lastMove >= STALL_LIMIT_MS) {
+      onFailure();
+    }
+  }, 1000);
+  audio.addEventListener('error', onFailure);
+  audio.addEventListener('ended', onFailure);
+  return () => {
+    clearInterval(check);
+    audio.removeEventListener('error', onFailure);
+    audio.removeEventListener('ended', onFailure);
+  };
+}
+
+/** A new source joins the broadcast live; a player never resumes an old buffer. */
+function play(audio: StreamAudio, address: string): Promise<void> {
+  audio.src = address;
+  return audio.play();
+}
+
+/**
+ * One live stream through one audio element at a time, got back by itself when it breaks once
+ * it has played: `address` gives the address to try again (fresh, or the same), `gaveUp` hears
+ * when the stream could not be got back.
+ */
+export class LiveStream {
+  private readonly recovery = new StreamRecovery(
+    () => this.playAgain(),
+    () => {
+      this.stop();
+      this.gaveUp();
+    },
+  );
+  private audio?: StreamAudio;
+  private unwatch?: () => void;
+  /** Counts starts and stops: what a superseded start reports is ignored. */
+  private starts = 0;
+
+  constructor(
+    private readonly audioElements: AudioElementFactory,
+    private readonly player: string,
+    private readonly address: () => Promise<string>,
+    private readonly gaveUp: () => void,
+  ) {}
+
+  /** Whether the stream plays, as far as anyone can tell: started and not being got back. */
+  get playing(): boolean {
+    return this.unwatch !== undefined && !this.recovery.recovering;
+  }
+
+  /** Plays the address; rejects, stopping, when it does not start in time. */
+  async start(address: string): Promise<void> {
+    this.recovery.cancel();
+    this.unwatch?.();
+    this.unwatch = undefined;
+    const start = ++this.starts;
+    const audio = (this.audio ??= this.audioElements.create(this.player));
+    try {
+      await startsInTime(play(audio, address));
+    } catch (failure) {
+      if (start === this.starts) this.stop();
+      throw failure;
+    }
+    if (start === this.starts) this.unwatch = watchPlayback(audio, () => this.recovery.broken());
+  }
+
+  /** The connection went: the sound stops, and the stream is got back as soon as it can be. */
+  interrupt(): void {
+    this.audio?.pause();
+    if (this.unwatch) this.recovery.broken();
+  }
+
+  stop(): void {
+    this.starts++;
+    this.recovery.cancel();
+    this.unwatch?.();
+    this.unwatch = undefined;
+    if (this.audio) this.audioElements.release(this.audio);
+    this.audio = undefined;
+  }
+
+  private async playAgain(): Promise<void> {
+    const address = await this.address();
+    if (!this.audio) throw new Error('The stream was stopped');
+    await play(this.audio, address);
+  }
+}
