@@ -33,6 +33,11 @@ export class SimulatorControls {
     return this.post('/dev/fault', { service, mode, delayMs });
   }
 
+  /** Closes the open streams now and refuses new stream connections for `durationMs`. */
+  dropStreams(durationMs: number): Promise<unknown> {
+    return this.post('/dev/fault', { service: 'stream', mode: 'drop', durationMs });
+  }
+
   data(datasets: Record<string, unknown>): Promise<unknown> {
     return this.post('/dev/data', datasets);
   }

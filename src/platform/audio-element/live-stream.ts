@@ -36,11 +36,13 @@ export class StreamRecovery {
     this.failingSince ??= now;
     const wait = RECONNECT_DELAYS_MS[Math.min(this.failures, RECONNECT_DELAYS_MS.length - 1)];
     if (now + wait - this.failingSince > GIVE_UP_AFTER_MS) {
+      console.log('the stream could not be got back; giving up');
       this.cancel();
       this.giveUp();
       return;
     }
     this.failures++;
+    console.log(`the stream broke; trying again in ${wait} ms`);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.attempt();

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import {
+  audioElements,
+  expect,
+  expectStreamPlaying,
+  givenSettings,
+  homePlayerButton,
+  test,
+  type EmulatedPlatform,
+} from './support/fixtures';
+import { SIMULATOR_URL, type SimulatorControls } from './support/simulator';
+
+const LIVE = `${SIMULATOR_URL}/live/9`;
+
+/** How the network goes away: the device goes offline, or the stream server drops and refuses. */
+type Cut = 'offline' | 'server';
+
+/** Resolves with the milliseconds until the stream plays again, its time advancing. */
+async function timeToSound(page: Page): Promise<number> {
+  const from = Date.now();
+  const position = async () =>
+    (await audioElements(page)).find((a) => a.src === LIVE && !a.paused)?.currentTime ?? -1;
+  let first = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await position();
+        if (first < 0 && now >= 0) first = now;
+        return first >= 0 && now > first + 0.2;
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true);
+  return Date.now() - from;
+}
+
+/** The big button keeps saying "playing" for the whole of `ms`. */
+async function expectPlayingThroughout(page: Page, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true', { timeout: 1 });
+    await page.waitForTimeout(500);
+  }
+}
+
+async function cutFor(page: Page, simulator: SimulatorControls, cut: Cut, ms: number) {
+  if (cut === 'offline') {
+    await page.context().setOffline(true);
+    await expectPlayingThroughout(page, ms);
+    await page.context().setOffline(false);
+  } else {
+    await simulator.dropStreams(ms);
+    await expectPlayingThroughout(page, ms);
+  }
+}
+
+async function startRadio(
+  page: Page,
+  openApp: (p: EmulatedPlatform) => Promise<void>,
+  platform: EmulatedPlatform,
+) {
+  await givenSettings(page, {});
+  await openApp(platform);
+  await homePlayerButton(page).click();
+  await expectStreamPlaying(page, LIVE);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`the stream on ${platform}`, () => {
+    for (const cut of ['offline', 'server'] as const) {
+      for (const seconds of [10, 45]) {
+        test(`comes back by itself after a ${seconds} s cut (${cut})`, async ({
+          page,
+          simulator,
+          openApp,
+        }) => {
+          test.setTimeout(seconds * 1000 + 60_000);
+          await startRadio(page, openApp, platform);
+          await cutFor(page, simulator, cut, seconds * 1000);
+          const back = await timeToSound(page);
+          console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
+          // Offline, the connection's return restarts the stream at once; a server that was
+          // away is found back by the next attempt of the schedule, at most 10 s apart.
+          expect(back).toBeLessThan(cut === 'offline' ? 5000 : 11_000);
+          await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+        });
+      }
+    }
+
+    test('comes back after each of 20 cuts in a row', async ({ page, simulator, openApp }) => {
+      test.setTimeout(180_000);
+      await startRadio(page, openApp, platform);
+      const times: number[] = [];
+      for (let cut = 0; cut < 20; cut++) {
+        await cutFor(page, simulator, cut % 2 ? 'server' : 'offline', 2000);
+        times.push(await timeToSound(page));
+      }
+      console.log(`recovery ${platform} 20 cuts: ${times.join(', ')} ms`);
+      expect(Math.max(...times)).toBeLessThan(5000);
+      expect((await audioElements(page)).filter((a) => !a.paused)).toHaveLength(1);
+    });
+
+    test('gives up after a cut longer than 2 minutes and shows the radio stopped', async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      test.setTimeout(200_000);
+      await startRadio(page, openApp, platform);
+      await simulator.dropStreams(150_000);
+      await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false', {
+        timeout: 140_000,
+      });
+      await expect(page.locator('app-home-page .status')).toHaveText('Włącz radio');
+      expect((await audioElements(page)).filter((a) => !a.paused)).toEqual([]);
+    });
+  });
+}
