@@ -5,12 +5,12 @@ import {
   provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { buildSettings, environment } from '../environments/environment';
 import { detectDeviceKind } from '../platform/device-kind';
 import { provideDeviceBridges } from '../platform/provide-device-bridges';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { provideExternalLinkGuard } from './external-links';
+import { provideIonic } from './ionic';
 
 /**
  * The application module: the device bridges, the screen framework, the HTTP client, the
@@ -24,7 +24,7 @@ export function AppModule(location: Location): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
       provideHttpClient(),
-      provideIonicAngular({
+      provideIonic({
         mode: device.platform === 'ios' ? 'ios' : 'md',
         backButtonText: '',
         swipeBackEnabled: false,

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic';
 import type { PushPayload } from '../platform/firebase/firebase';
 import { CompetitionsService } from '../services/competitions.service';
 import type { Contest } from '../services/contest';
@@ -22,7 +22,7 @@ describe('PushMessages', () => {
     getById = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+        provideIonic({ innerHTMLTemplatesEnabled: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/ionic';
 import { NativeHttpError } from '../platform/native-http/native-http';
 import { InternetService } from '../services/internet.service';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
@@ -32,7 +32,7 @@ describe('GlobalErrorHandler', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bridges = fakeBridges('android');
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), ...bridges.providers, GlobalErrorHandler],
+      providers: [provideIonic({}), ...bridges.providers, GlobalErrorHandler],
     });
     handler = TestBed.inject(GlobalErrorHandler);
   });

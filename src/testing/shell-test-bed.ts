@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/ionic';
 import { MyApp } from '../app/app.component';
 import { LOTTIE_LOADER } from '../components/player-animation/lottie-loader';
 import type { FakeBridges } from './fake-bridges';
@@ -17,7 +17,7 @@ export async function shellTestBed(
   TestBed.configureTestingModule({
     imports: [MyApp],
     providers: [
-      provideIonicAngular(),
+      provideIonic({}),
       provideHttpClient(),
       provideHttpClientTesting(),
       ...bridges.providers,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic';
 import { DEFAULT_SETTINGS, type Settings } from '../../providers/settings';
 import { SettingsProvider } from '../../providers/settings.provider';
 import type { FakeBridges } from '../../testing/fake-bridges';
@@ -12,7 +12,7 @@ describe('AgreementsPage', () => {
 
   beforeEach(() => {
     accept = vi.fn<() => Promise<boolean | undefined>>();
-    ({ bridges } = serviceTestBed('android', [provideIonicAngular()]));
+    ({ bridges } = serviceTestBed('android', [provideIonic({})]));
     const settings = TestBed.inject(SettingsProvider);
     vi.spyOn(settings, 'acceptAppRegulations').mockImplementation(accept);
   });

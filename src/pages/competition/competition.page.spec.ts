@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic';
 import { Navigation } from '../../app/navigation';
 import { environment } from '../../environments/environment';
 import { contestRecord } from '../../testing/contest-record';
@@ -21,7 +21,7 @@ describe('CompetitionPage', () => {
   beforeEach(() => {
     navigation = { push: vi.fn(() => Promise.resolve()), pop: vi.fn(() => Promise.resolve()) };
     ({ bridges, http, errors } = serviceTestBed('android', [
-      provideIonicAngular(),
+      provideIonic({}),
       { provide: Navigation, useValue: navigation },
     ]));
   });

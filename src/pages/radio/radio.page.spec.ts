@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic';
 import { environment } from '../../environments/environment';
 import { CitiesProvider } from '../../providers/cities.provider';
 import { RadioProvider } from '../../providers/radio.provider';
@@ -26,7 +26,7 @@ describe('RadioPage', () => {
     run = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
+        provideIonic({}),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
