@@ -1,0 +1,208 @@
+import type { Locator, Page } from '@playwright/test';
+import { contest } from './support/contests';
+import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
+import {
+  activeContentIn,
+  alertVectors,
+  batchMarker,
+  batches,
+  firedDialogs,
+  openedWindows,
+  recordDialogsAndWindows,
+} from './support/hostile';
+import type { SimulatorControls } from './support/simulator';
+
+const listPage = (page: Page) => page.locator('app-competitions-list-page');
+const contestPage = (page: Page) => page.locator('app-competition-page');
+const cards = (page: Page) => page.locator('app-notification-card');
+const footerContests = (page: Page) =>
+  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
+const contestsOf = (descriptions: string[]) =>
+  descriptions.map((description, index) =>
+    contest(String(9000 - index), `Wektor ${index + 1}`, { contest_description: description }),
+  );
+
+/** Long enough for error and load handlers, focus and the first animation frames. */
+const HANDLERS_MS = 1500;
+
+interface HostileView {
+  name: string;
+  /** The regulations show at a first start; the other views after an earlier consent. */
+  firstStart?: true;
+  /** Hands the vectors to the broadcaster's services; yields the number of HTML texts made. */
+  given: (simulator: SimulatorControls, vectors: string[]) => Promise<number>;
+  /** Starts the app and shows every text; `check` looks at each view of them as it stands. */
+  show: (page: Page, texts: number, check: (markup: Locator) => Promise<void>) => Promise<void>;
+}
+
+const VIEWS: HostileView[] = [
+  {
+    name: 'the contests list, one vector a row',
+    given: async (simulator, vectors) => {
+      await simulator.data({ contests: contestsOf(vectors) });
+      return vectors.length;
+    },
+    show: async (page, texts, check) => {
+      await footerContests(page).click();
+      const rows = listPage(page).locator('.row');
+      await expect(rows).toHaveCount(texts);
+      await rows.last().scrollIntoViewIfNeeded();
+      await check(rows.locator('.description'));
+    },
+  },
+  {
+    name: 'the contest page, a batch of vectors a contest',
+    given: async (simulator, vectors) => {
+      await simulator.data({ contests: contestsOf(batches(vectors, 4)) });
+      return 4;
+    },
+    show: async (page, texts, check) => {
+      await footerContests(page).click();
+      for (let index = 0; index < texts; index++) {
+        await listPage(page).locator('.row .name button').nth(index).click();
+        const description = contestPage(page).locator('.description');
+        await expect(description).toContainText(batchMarker(index));
+        await check(description);
+        await pressBackButton(page);
+        await expect(contestPage(page)).toHaveCount(0);
+      }
+    },
+  },
+  {
+    name: 'the home page cards, with the view’s own sanitising',
+    given: async (simulator, vectors) => {
+      await simulator.data({ contests: contestsOf(batches(vectors, 3)) });
+      return 3;
+    },
+    show: async (page, texts, check) => {
+      const descriptions = cards(page).locator('.clamp');
+      await expect(descriptions).toHaveCount(texts);
+      for (let index = 0; index < texts; index++) {
+        await expect(descriptions.nth(index)).toContainText(batchMarker(index));
+      }
+      await check(descriptions);
+    },
+  },
+  {
+    name: 'the regulations modal, every vector in one text',
+    firstStart: true,
+    given: async (simulator, vectors) => {
+      await simulator.data({ regulations: batches(vectors, 1)[0] });
+      return 1;
+    },
+    show: async (page, _, check) => {
+      const body = page.locator('ion-modal .regulations');
+      await expect(body).toContainText(batchMarker(0));
+      await check(body);
+    },
+  },
+];
+
+test.describe('the XSS vectors of DOMPurify’s suite, shown by the app', () => {
+  test.beforeEach(async ({ page }) => recordDialogsAndWindows(page));
+
+  for (const view of VIEWS) {
+    test(`fire nowhere and leave no active content: ${view.name}`, async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      const vectors = await alertVectors();
+      test.info().annotations.push({ type: 'vectors', description: String(vectors.length) });
+      const texts = await view.given(simulator, vectors);
+      if (!view.firstStart) await givenSettings(page, {});
+      await openApp();
+
+      await view.show(page, texts, async (markup) => {
+        await page.waitForTimeout(HANDLERS_MS);
+        expect(await activeContentIn(markup)).toEqual([]);
+      });
+      expect(await firedDialogs(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('addresses that are not web pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordDialogsAndWindows(page);
+    await givenSettings(page, {});
+  });
+
+  const webPage = 'https://melvora.example/konkurs';
+  const hostileAddresses = [
+    "javascript:alert('js')",
+    " JaVaScRiPt:alert('js')",
+    "data:text/html,<script>alert('data')</script>",
+    'file:///etc/passwd',
+  ];
+
+  /** What a tap on each of them must leave: the app where it was, only the web page opened. */
+  async function expectOnlyTheWebPageOpened(page: Page, appAddress: string): Promise<void> {
+    await expect.poll(() => openedWindows(page)).toEqual([webPage]);
+    await page.waitForTimeout(300);
+    expect(await openedWindows(page)).toEqual([webPage]);
+    expect(await firedDialogs(page)).toEqual([]);
+    expect(page.url()).toBe(appAddress);
+  }
+
+  const linkedDescription =
+    '<p>' +
+    [...hostileAddresses, webPage]
+      .map((address, index) => `<a href="${address.replace(/"/g, '&quot;')}">L${index}</a>`)
+      .join(' ') +
+    '</p>';
+  const linkViews: { name: string; links: (page: Page) => Promise<Locator>; back: boolean }[] = [
+    {
+      name: 'on the contest page',
+      links: async (page) => {
+        await footerContests(page).click();
+        await listPage(page).locator('.row .name button').first().click();
+        return contestPage(page).locator('.description a');
+      },
+      back: false,
+    },
+    // The card keeps data: and file: links; the app's link guard is what stops them there.
+    {
+      name: 'on a home page card',
+      links: async (page) => cards(page).locator('.clamp a'),
+      back: true,
+    },
+  ];
+
+  for (const view of linkViews) {
+    test(`links in an HTML text open only web pages, ${view.name}`, async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      await simulator.data({ contests: contestsOf([linkedDescription]) });
+      await openApp();
+      const appAddress = page.url();
+      const links = await view.links(page);
+      await expect(links).toHaveCount(hostileAddresses.length + 1);
+      for (let index = 0; index <= hostileAddresses.length; index++) {
+        await links.nth(index).click();
+        // A tap on a card opens its contest as well.
+        if (view.back) {
+          await expect(contestPage(page)).toHaveCount(1);
+          await pressBackButton(page);
+          await expect(contestPage(page)).toHaveCount(0);
+        }
+      }
+      await expectOnlyTheWebPageOpened(page, appAddress);
+    });
+  }
+
+  test('a push message’s “Dalej” opens only a web page', async ({ page, simulator, openApp }) => {
+    await openApp();
+    const appAddress = page.url();
+    await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
+    for (const url of [...hostileAddresses, webPage]) {
+      await simulator.push({ tap: '1', type: 'other', url, title: 'Zobacz', message: url });
+      const dialog = page.getByRole('alertdialog', { name: 'Zobacz' });
+      await dialog.getByRole('button', { name: 'Dalej' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expectOnlyTheWebPageOpened(page, appAddress);
+  });
+});
