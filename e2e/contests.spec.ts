@@ -8,6 +8,7 @@ import {
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
+import { openedWindows, recordWindowOpens } from './support/windows';
 
 const listPage = (page: Page) => page.locator('app-competitions-list-page');
 const contestPage = (page: Page) => page.locator('app-competition-page');
@@ -19,20 +20,6 @@ const entryButton = (page: Page) => contestPage(page).locator('.entry');
 const footerContests = (page: Page) =>
   page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
 const dialog = (page: Page) => page.locator('ion-alert');
-
-/** Window opens of the page: the system browser's and the in-app view's stand-ins. */
-async function recordWindowOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[][] = [];
-    (window as unknown as { __opened: string[][] }).__opened = opened;
-    window.open = (url, target, features) => {
-      opened.push([String(url), String(target), String(features)]);
-      return null;
-    };
-  });
-}
-const windowOpens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 
 const hostile =
   '<p><b>Pogrubione</b></p><ul><li>pierwszy</li><li>drugi</li></ul><script>window.__hit = 1</script><img src="x" onerror="window.__hit = 2"><a href="javascript:window.__hit = 3">link</a>';
@@ -81,8 +68,8 @@ test.describe('the contests list', () => {
     await expect(listPage(page).locator('.more')).toContainText('Więcej informacji i wyniki na');
     await listPage(page).getByRole('link', { name: 'www.radiomelvora.pl' }).click();
     await expect
-      .poll(() => windowOpens(page))
-      .toEqual([[`${SIMULATOR_URL}/`, '_blank', 'noopener,noreferrer']]);
+      .poll(() => openedWindows(page))
+      .toEqual([{ url: `${SIMULATOR_URL}/`, target: '_blank', features: 'noopener,noreferrer' }]);
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'false');
 
     // A tap low on the row, on its description, opens the contest as well as one on the title.
@@ -334,8 +321,10 @@ test.describe('the entry form', () => {
     await openForm(page);
     await formPage(page).getByRole('button', { name: 'regulaminie' }).click();
     await expect
-      .poll(() => windowOpens(page))
-      .toEqual([[`${SIMULATOR_URL}/regulamin-konkursu?id=7`, '_blank', 'noopener']]);
+      .poll(() => openedWindows(page))
+      .toEqual([
+        { url: `${SIMULATOR_URL}/regulamin-konkursu?id=7`, target: '_blank', features: 'noopener' },
+      ]);
     await expect(consentBox(page)).not.toBeChecked();
   });
 });

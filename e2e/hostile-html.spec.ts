@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openedAddresses } from './support/windows';
 import { contest } from './support/contests';
 import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
 import {
@@ -7,7 +8,6 @@ import {
   batchMarker,
   batches,
   firedDialogs,
-  openedWindows,
   recordDialogsAndWindows,
 } from './support/hostile';
 import type { SimulatorControls } from './support/simulator';
@@ -138,9 +138,9 @@ test.describe('addresses that are not web pages', () => {
 
   /** What a tap on each of them must leave: the app where it was, only the web page opened. */
   async function expectOnlyTheWebPageOpened(page: Page, appAddress: string): Promise<void> {
-    await expect.poll(() => openedWindows(page)).toEqual([webPage]);
+    await expect.poll(() => openedAddresses(page)).toEqual([webPage]);
     await page.waitForTimeout(300);
-    expect(await openedWindows(page)).toEqual([webPage]);
+    expect(await openedAddresses(page)).toEqual([webPage]);
     expect(await firedDialogs(page)).toEqual([]);
     expect(page.url()).toBe(appAddress);
   }

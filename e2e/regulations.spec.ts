@@ -1,4 +1,5 @@
 import { expect, pressBackButton, storedSettings, test } from './support/fixtures';
+import { openedAddresses, recordWindowOpens } from './support/windows';
 
 test.describe('the regulations consent at start', () => {
   test('a first start asks for the consent once and remembers it', async ({
@@ -93,14 +94,7 @@ test.describe('the regulations consent at start', () => {
     page,
     openApp,
   }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordWindowOpens(page);
     await openApp();
     const appAddress = page.url();
 
@@ -110,7 +104,7 @@ test.describe('the regulations consent at start', () => {
       .click();
 
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => openedAddresses(page))
       .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/polityka-prywatnosci$/)]);
     expect(page.url()).toBe(appAddress);
     await expect(page.getByRole('button', { name: 'Tak, zgadzam się' })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { recordWindowOpens } from './windows';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -32,7 +33,6 @@ export const batchMarker = (index: number) => `Zestaw ${index + 1}`;
 
 interface Recorded {
   __dialogs: string[];
-  __opened: string[];
 }
 
 /**
@@ -40,27 +40,21 @@ interface Recorded {
  * system browser), from the first script of the page on.
  */
 export async function recordDialogsAndWindows(page: Page): Promise<void> {
+  await recordWindowOpens(page);
   await page.addInitScript(() => {
     const recorded = window as unknown as Recorded;
     recorded.__dialogs = [];
-    recorded.__opened = [];
     for (const name of ['alert', 'confirm', 'prompt'] as const) {
       window[name] = (...args: unknown[]) => {
         recorded.__dialogs.push(`${name}(${args.map(String).join(', ')})`);
         return null as never;
       };
     }
-    window.open = (url) => {
-      recorded.__opened.push(String(url));
-      return null;
-    };
   });
 }
 
 export const firedDialogs = (page: Page) =>
   page.evaluate(() => (window as unknown as Recorded).__dialogs);
-export const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as Recorded).__opened);
 
 /**
  * The active content left in the views' markup, one line per find: handler attributes, script

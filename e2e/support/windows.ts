@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+/** A window the page opened: the web device's system browser or its in-app view. */
+export interface OpenedWindow {
+  url: string;
+  target: string;
+  features: string;
+}
+
+/** Records, from the first script of the page on, every window it opens instead of opening it. */
+export function recordWindowOpens(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const opened: OpenedWindow[] = [];
+    (window as unknown as { __opened: OpenedWindow[] }).__opened = opened;
+    window.open = (url, target, features) => {
+      opened.push({ url: String(url), target: String(target), features: String(features) });
+      return null;
+    };
+  });
+}
+
+export const openedWindows = (page: Page): Promise<OpenedWindow[]> =>
+  page.evaluate(() => (window as unknown as { __opened: OpenedWindow[] }).__opened);
+
+/** The addresses of the windows opened, in order. */
+export const openedAddresses = async (page: Page): Promise<string[]> =>
+  (await openedWindows(page)).map((opened) => opened.url);
