@@ -83,7 +83,10 @@ export function provideDeviceBridges(
         );
       },
     },
-    { provide: KeyValueStore, useFactory: () => new LocalforageKeyValueStore(storageName) },
+    {
+      provide: KeyValueStore,
+      useFactory: () => new LocalforageKeyValueStore(storageName, window()),
+    },
     {
       provide: NetworkInfo,
       useFactory: () => (kind.native ? new CapacitorNetworkInfo() : new WebNetworkInfo(window())),

@@ -262,6 +262,30 @@ describe('CompetitionsService', () => {
     });
   });
 
+  describe('marks dropped by another window', () => {
+    const stored = (key: string) => bridges.store.values.get(key);
+
+    it.each([
+      ['read', 'readCompetitionIds', (id: string) => service.read(id)],
+      ['deleted', 'canceledCompetitions', (id: string) => service.deleteFromStorage(id)],
+    ])('puts back its own %s marks that a write from an older copy lost', async (_, key, mark) => {
+      await mark('4');
+      await vi.waitFor(() => expect(stored(key)).toEqual(['4']));
+      bridges.store.storeElsewhere(key, ['9']);
+      await vi.waitFor(() => expect(stored(key)).toEqual(['9', '4']));
+    });
+
+    it('writes nothing when the other window kept its marks', async () => {
+      service.read('4');
+      await vi.waitFor(() => expect(stored('readCompetitionIds')).toEqual(['4']));
+      const writes = bridges.store.writes.length;
+      bridges.store.storeElsewhere('readCompetitionIds', ['4', '9']);
+      await settle();
+      expect(bridges.store.writes).toHaveLength(writes);
+      expect(stored('readCompetitionIds')).toEqual(['4', '9']);
+    });
+  });
+
   describe('deleted marks', () => {
     it('yields an empty list before any mark', async () => {
       expect(await service.getDeleted()).toEqual([]);

@@ -1,5 +1,6 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -25,8 +26,19 @@ export class CompetitionsService {
   /** The list the last completed refresh published; its records are the subscribers' records. */
   private _competitions?: Contest[];
 
+  /**
+   * The marks this window stored. Another window writing the same list from its older copy
+   * drops them, so they are put back.
+   */
+  private readonly ownRead = new Set<string>();
+  private readonly ownDeleted = new Set<string>();
   /** The newest list of contests that may be shown, given at once to a late subscriber. */
   readonly competitions = this.channel.asObservable();
+
+  constructor() {
+    this.keepMarks(READ_KEY, this.ownRead);
+    this.keepMarks(DELETED_KEY, this.ownDeleted);
+  }
 
   /** Fetches the list and publishes it; a failure is reported and leaves everything as it was. */
   refreshCompetitions(): void {
@@ -70,6 +82,7 @@ export class CompetitionsService {
   /** Appends the id to the removed ones, repeats included: the home page hides it either way. */
   async deleteFromStorage(id: string): Promise<void> {
     await this.store.update<string[]>(DELETED_KEY, (stored) => [...idsIn(stored), id]);
+    this.ownDeleted.add(id);
   }
 
   private async fetchListable(): Promise<Contest[]> {
@@ -88,6 +101,26 @@ export class CompetitionsService {
       this.showRead(id);
       return [...ids, id];
     });
+    this.ownRead.add(id);
+  }
+
+  private keepMarks(key: string, own: ReadonlySet<string>): void {
+    this.store
+      .changedElsewhere(key)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() =>
+        this.restoreMarks(key, own).catch((failure: unknown) =>
+          this.errorHandler.handleError(failure),
+        ),
+      );
+  }
+
+  private async restoreMarks(key: string, own: ReadonlySet<string>): Promise<void> {
+    const lost = (stored: unknown) => [...own].filter((id) => !idsIn(stored).includes(id));
+    // Only a list that lost a mark is written: a write from this window's older copy could drop
+    // another window's marks in turn.
+    if (lost(await this.store.get<string[]>(key)).length === 0) return;
+    await this.store.update<string[]>(key, (stored) => [...idsIn(stored), ...lost(stored)]);
   }
 
   private showRead(id: string): void {

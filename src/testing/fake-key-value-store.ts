@@ -1,3 +1,4 @@
+import { Subject, filter, map, type Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 
 /** An in-memory store whose writes can be slowed down or made to fail. */
@@ -10,8 +11,23 @@ export class FakeKeyValueStore extends KeyValueStore {
   /** Each write waits this many macrotasks, so that overlapping calls really overlap. */
   writeDelayTicks = 0;
 
+  private readonly elsewhere = new Subject<string>();
+
   ready(): Promise<void> {
     return Promise.resolve();
+  }
+
+  changedElsewhere(key: string): Observable<void> {
+    return this.elsewhere.pipe(
+      filter((changed) => changed === key),
+      map(() => undefined),
+    );
+  }
+
+  /** Another window of the app stores the value over whatever was there. */
+  storeElsewhere(key: string, value: unknown): void {
+    this.values.set(key, structuredClone(value));
+    this.elsewhere.next(key);
   }
 
   protected async read<T>(key: string): Promise<T | null> {

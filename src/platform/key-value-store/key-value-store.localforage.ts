@@ -1,3 +1,4 @@
+import { filter, fromEvent, map, type Observable } from 'rxjs';
 import { KeyValueStore } from './key-value-store';
 import { bridgeError } from '../bridge-error';
 
@@ -8,7 +9,10 @@ import { bridgeError } from '../bridge-error';
 export class LocalforageKeyValueStore extends KeyValueStore {
   private readonly store: Promise<LocalForage>;
 
-  constructor(name: string) {
+  constructor(
+    private readonly name: string,
+    private readonly window: Window,
+  ) {
     super();
     this.store = import('localforage').then(({ default: localforage }) =>
       localforage.createInstance({
@@ -21,6 +25,15 @@ export class LocalforageKeyValueStore extends KeyValueStore {
   async ready(): Promise<void> {
     const store = await this.store.catch(bridgeError('KeyValueStore', 'load'));
     await store.ready().catch(bridgeError('KeyValueStore', 'ready'));
+  }
+
+  /** Local storage tells the other windows of the origin of each change, under the driver's `name/key`. */
+  changedElsewhere(key: string): Observable<void> {
+    const stored = `${this.name}/${key}`;
+    return fromEvent<StorageEvent>(this.window, 'storage').pipe(
+      filter((event) => event.key === stored),
+      map(() => undefined),
+    );
   }
 
   protected async read<T>(key: string): Promise<T | null> {

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 /**
  * The app's persistent key-value store. Operations on one key run one at a time, in the order
  * they were asked for, so a read-modify-write never loses a change made beside it.
@@ -7,6 +9,11 @@ export abstract class KeyValueStore {
 
   /** Resolves once the store can be used. */
   abstract ready(): Promise<void>;
+  /**
+   * Tells when another window of the app, sharing this storage, has stored the key. The queue
+   * below keeps one window's changes in order; it cannot see another window's.
+   */
+  abstract changedElsewhere(key: string): Observable<void>;
   protected abstract read<T>(key: string): Promise<T | null>;
   protected abstract write<T>(key: string, value: T): Promise<void>;
 

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, homePlayerButton } from './fixtures';
+
+export const SERVICE_ERROR = 'Ups! Coś poszło nie tak!';
+
+export const radioPage = (page: Page) => page.locator('app-radio-page');
+export const contestsListPage = (page: Page) => page.locator('app-competitions-list-page');
+export const contestPage = (page: Page) => page.locator('app-competition-page');
+export const formPage = (page: Page) => page.locator('app-competition-form-page');
+export const contestRows = (page: Page) => contestsListPage(page).locator('.row');
+export const homeCards = (page: Page) => page.locator('app-home-page app-notification-card');
+export const footerContests = (page: Page) =>
+  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
+export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+/** The big button while stopped: the radio starts and its page opens. */
+export async function startRadio(page: Page): Promise<void> {
+  await homePlayerButton(page).click();
+  await expect(radioPage(page)).toBeVisible();
+}
+
+/** The back control of the page on top, which then leaves the screen. */
+export async function goBackFrom(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
+  await shown.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+/** Closes the open dialog of that title with its one button. */
+export async function closeDialog(page: Page, title: string): Promise<void> {
+  const shown = dialog(page, title);
+  await shown.getByRole('button', { name: 'Ok' }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+/** The app comes back to the foreground, as after the listener switched away and back. */
+export function returnToForeground(page: Page): Promise<void> {
+  return page.evaluate(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** A list of identifiers as the app stored it under `mlv/<key>`, or null. */
+export function storedIds(page: Page, key: string): Promise<string[] | null> {
+  return page.evaluate((stored) => {
+    const raw = localStorage.getItem(`mlv/${stored}`);
+    return raw === null ? null : (JSON.parse(raw) as string[]);
+  }, key);
+}
