@@ -1,6 +1,9 @@
 // The static web build. With BROADCASTER_URL it talks to that broadcaster (the simulator, say);
 // without it, it is the production build with the production addresses.
-import { defineArgs, ensureDependencies, fail, run } from './tools.mjs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pagePolicyFiller } from './content-security.mjs';
+import { defineArgs, defines, ensureDependencies, fail, root, run } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
 
 ensureDependencies();
@@ -8,38 +11,61 @@ ensureDependencies();
 const broadcaster = process.env.BROADCASTER_URL;
 const extraArgs = process.argv.slice(2);
 
-if (broadcaster) {
+const { configuration, constants } = broadcaster ? broadcasterBuild() : productionBuild();
+run('npx', [
+  'ng',
+  'build',
+  '--configuration',
+  configuration,
+  ...defineArgs(constants),
+  ...extraArgs,
+]);
+await fillPagePolicy();
+
+function broadcasterBuild() {
   if (!/^https?:\/\/[^/]+/.test(broadcaster))
     fail(`BROADCASTER_URL must be an http(s) address, not ${broadcaster}`);
-  const credentials = {
-    login: process.env.AD_SWITCH_LOGIN ?? simulatorCredentials.login,
-    password: process.env.AD_SWITCH_PASSWORD ?? simulatorCredentials.password,
-  };
-  run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'broadcaster',
-    ...defineArgs({
+  return {
+    configuration: 'broadcaster',
+    constants: {
       BROADCASTER_URL: broadcaster,
-      AD_SWITCH_LOGIN: credentials.login,
-      AD_SWITCH_PASSWORD: credentials.password,
-    }),
-    ...extraArgs,
-  ]);
-} else {
+      AD_SWITCH_LOGIN: process.env.AD_SWITCH_LOGIN ?? simulatorCredentials.login,
+      AD_SWITCH_PASSWORD: process.env.AD_SWITCH_PASSWORD ?? simulatorCredentials.password,
+    },
+  };
+}
+
+function productionBuild() {
   const { AD_SWITCH_LOGIN, AD_SWITCH_PASSWORD } = process.env;
   if (!AD_SWITCH_LOGIN || !AD_SWITCH_PASSWORD) {
     fail(
       'The production build needs AD_SWITCH_LOGIN and AD_SWITCH_PASSWORD (the advertising switch account).',
     );
   }
-  run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'production',
-    ...defineArgs({ AD_SWITCH_LOGIN, AD_SWITCH_PASSWORD }),
-    ...extraArgs,
-  ]);
+  return { configuration: 'production', constants: { AD_SWITCH_LOGIN, AD_SWITCH_PASSWORD } };
+}
+
+/** Names the broadcaster this build talks to in the built page's policy. */
+async function fillPagePolicy() {
+  const { project, build } = buildTarget();
+  const fill = await pagePolicyFiller({
+    fileReplacements:
+      build.configurations[configuration].fileReplacements ?? build.options.fileReplacements,
+    define: defines(constants),
+  });
+  const page = join(root, outputPath() ?? join('dist', project), 'browser', 'index.html');
+  writeFileSync(page, fill(readFileSync(page, 'utf8')));
+}
+
+function buildTarget() {
+  const { projects } = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const [[project, { architect }]] = Object.entries(projects);
+  return { project, build: architect.build };
+}
+
+/** The `--output-path` this build was given, if any. */
+function outputPath() {
+  const at = extraArgs.findIndex((arg) => /^--output-path(=|$)/.test(arg));
+  if (at < 0) return undefined;
+  return extraArgs[at].includes('=') ? extraArgs[at].split('=')[1] : extraArgs[at + 1];
 }

@@ -1,4 +1,5 @@
-// `npm test`: lint, the unit tests, the simulator's tests and the browser journeys.
+// `npm test`: lint, the unit tests, the simulator's tests, the release and dependency checks and
+// the browser journeys.
 import { ensureChromium, ensureDependencies, succeeds } from './tools.mjs';
 
 ensureDependencies();
@@ -10,6 +11,10 @@ const stages = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['simulator tests', 'node', ['--test', 'simulator/']],
+  ['bundle check tests', 'node', ['--test', 'scripts/bundle-checks.test.mjs']],
+  ['release checks', 'node', ['scripts/check-release.mjs']],
+  // Fails too when the registry's audit service gives no answer: no answer is no clean bill.
+  ['dependency audit', 'npm', ['audit', '--omit=dev', '--audit-level=high']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 

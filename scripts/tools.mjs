@@ -66,10 +66,36 @@ export function fail(message) {
   process.exit(1);
 }
 
+/** The build-time constants of the app as Angular's `define` option: each name to its code. */
+export function defines(constants) {
+  return Object.fromEntries(
+    Object.entries(constants).map(([name, value]) => [name, JSON.stringify(value)]),
+  );
+}
+
 /** The build-time constants of the app, as `ng build --define` arguments. */
 export function defineArgs(constants) {
-  return Object.entries(constants).flatMap(([name, value]) => [
+  return Object.entries(defines(constants)).flatMap(([name, code]) => [
     '--define',
-    `${name}=${JSON.stringify(value)}`,
+    `${name}=${code}`,
   ]);
+}
+
+/**
+ * A TypeScript module of the project, bundled and evaluated the way a build compiles it, with
+ * these constants (`define`, names to code).
+ */
+export async function importTypeScript(file, define = {}) {
+  const { build } = await import('esbuild');
+  const bundled = await build({
+    entryPoints: [join(root, file)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    define,
+    logLevel: 'silent',
+  });
+  const code = Buffer.from(bundled.outputFiles[0].text).toString('base64');
+  return import(`data:text/javascript;base64,${code}`);
 }

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { serveStatic, type StaticServer } from './static-server';
 import { SimulatorControls } from './simulator';
+import { recordPolicyViolations } from './policy-violations';
 
 export const APP_BUILD = join(__dirname, '../../dist/e2e/browser');
 
@@ -18,6 +19,11 @@ interface TestFixtures {
   pageErrors: string[];
   /** Opens the app as an installed app of the given platform. */
   openApp: (platform?: EmulatedPlatform) => Promise<void>;
+  /**
+   * The page's Content-Security-Policy violations; every journey ends without one. A journey
+   * that provokes some on purpose takes them out of the list once it has checked them.
+   */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -54,6 +60,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations = await recordPolicyViolations(page);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   openApp: async ({ page }, use) => {
     await use(async (platform = 'android') => {
       await page.goto(`/?platform=${platform}`);

@@ -7,6 +7,7 @@ import { Firebase, type PushPayload } from '../platform/firebase/firebase';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
 import { Navigation } from './navigation';
+import { alertMarkup, alertText } from '../providers/alert-message';
 import { escapeHtml, textOf } from '../providers/text';
 
 const ignore = () => undefined;
@@ -70,7 +71,7 @@ export class PushMessages {
   async showRedirectPopup(url: string, title: string, message: string): Promise<void> {
     const popup = await this.alerts.create({
       header: title,
-      message: escapeHtml(message),
+      message: alertText(message),
       backdropDismiss: false,
       buttons: [
         { text: 'Zamknij', role: 'cancel' },
@@ -90,7 +91,9 @@ export class PushMessages {
           cssClass: 'contest-alert',
           header: textOf(contest.contest_name),
           subHeader: textOf(contest.contest_question),
-          message: isWebAddress(picture) ? `<img src="${escapeHtml(picture)}" alt="">` : '',
+          message: isWebAddress(picture)
+            ? alertMarkup(`<img src="${escapeHtml(picture)}" alt="">`)
+            : '',
           backdropDismiss: false,
           buttons: [
             { text: 'Zamknij', role: 'cancel', cssClass: 'contest-alert-close' },

@@ -16,7 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
-import { escapeHtml, textOf } from '../../providers/text';
+import { alertText } from '../../providers/alert-message';
+import { textOf } from '../../providers/text';
 import { CompetitionsService } from '../../services/competitions.service';
 import { contestFrom, type Contest } from '../../services/contest';
 import { FormService } from '../../services/form.service';
@@ -139,7 +140,7 @@ export class CompetitionFormPage implements OnInit {
     }
     const thanks = await this.alerts.create({
       cssClass: 'alert-wide',
-      message: escapeHtml(textOf(this.contest()?.contest_auto_respond)),
+      message: alertText(textOf(this.contest()?.contest_auto_respond)),
       buttons: ['OK'],
     });
     console.log('contest entry taken', answer);
@@ -148,7 +149,7 @@ export class CompetitionFormPage implements OnInit {
   }
 
   private async inform(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['Ok'] });
+    const alert = await this.alerts.create({ message: alertText(message), buttons: ['Ok'] });
     await alert.present();
   }
 }
