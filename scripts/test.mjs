@@ -13,8 +13,7 @@ const stages = [
   ['simulator tests', 'node', ['--test', 'simulator/']],
   ['bundle check tests', 'node', ['--test', 'scripts/bundle-checks.test.mjs']],
   ['release checks', 'node', ['scripts/check-release.mjs']],
-  // Fails too when the registry's audit service gives no answer: no answer is no clean bill.
-  ['dependency audit', 'npm', ['audit', '--omit=dev', '--audit-level=high']],
+  ['dependency audit', 'node', ['scripts/audit.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
