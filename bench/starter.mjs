@@ -5,7 +5,6 @@ import { dirname, join } from 'node:path';
 import { ng, root, run } from '../scripts/tools.mjs';
 
 export const starterFolder = join(root, 'bench', '.starter');
-export const starterBuild = join(starterFolder, 'dist', 'browser');
 
 const files = {
   'angular.json': JSON.stringify(
@@ -122,7 +121,7 @@ bootstrapApplication(App, {
 `,
 };
 
-/** Writes the starter's files and builds it for production; yields its build folder. */
+/** Writes the starter's files and builds it for production, with stats; yields its build folder. */
 export function buildStarter() {
   rmSync(starterFolder, { recursive: true, force: true });
   for (const [name, text] of Object.entries(files)) {
@@ -130,6 +129,8 @@ export function buildStarter() {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
   }
-  run(ng[0], [...ng.slice(1), 'build', '--configuration', 'production'], { cwd: starterFolder });
-  return starterBuild;
+  run(ng[0], [...ng.slice(1), 'build', '--configuration', 'production', '--stats-json'], {
+    cwd: starterFolder,
+  });
+  return join(starterFolder, 'dist');
 }

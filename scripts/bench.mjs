@@ -22,11 +22,11 @@ console.log('Building the app for production and the blank starter…');
 // Sizes come from the production build; the account is a stand-in, it only changes two strings.
 const environment = { ...process.env };
 delete environment.BROADCASTER_URL;
-run(process.execPath, ['scripts/build.mjs', '--output-path', appBuild], {
+run(process.execPath, ['scripts/build.mjs', '--output-path', appBuild, '--stats-json'], {
   env: { ...environment, AD_SWITCH_LOGIN: 'bench', AD_SWITCH_PASSWORD: 'bench' },
 });
 const starterBuild = buildStarter();
-const sizes = { app: initialSize(join(appBuild, 'browser')), starter: initialSize(starterBuild) };
+const sizes = { app: initialSize(appBuild), starter: initialSize(starterBuild) };
 
 // The timed measurements first, alone; then the two soaks side by side, which count requests and
 // heap rather than time, but whose playing pages would slow down a timed one beside them.
@@ -39,7 +39,7 @@ const playwright = (project, env) =>
         ...process.env,
         CHROME_PATH: chromium,
         BENCH_FIGURES: figuresFolder,
-        BENCH_STARTER_BUILD: starterBuild,
+        BENCH_STARTER_BUILD: join(starterBuild, 'browser'),
         ...env,
       },
     },
