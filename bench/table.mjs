@@ -105,7 +105,7 @@ export function benchTable(figures) {
     const [app, reference] = values;
     const measured = app !== undefined && (against === undefined || reference !== undefined);
     complete &&= measured;
-    const verdict = pass?.(app, reference);
+    const verdict = measured ? pass?.(app, reference) : undefined;
     const result = !measured
       ? target && 'not measured'
       : verdict === undefined
