@@ -1,15 +1,21 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-// The benchmarks reuse the journeys' browser, build and simulator, one measurement at a time.
+const SOAK = 'soak.bench.ts';
+
+// The benchmarks reuse the journeys' browser, build and simulator. `npm run bench` runs the timed
+// project, one measurement at a time, then the two soaks side by side.
 export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: '*.bench.ts',
-  fullyParallel: false,
-  workers: 1,
+  workers: 2,
   timeout: 300_000,
   reporter: 'list',
   globalSetup: '../e2e/global-setup.ts',
   webServer: { ...base.webServer!, cwd: '..' } as typeof base.webServer,
+  projects: [
+    { name: 'soak', testMatch: SOAK, fullyParallel: true },
+    { name: 'timed', testIgnore: SOAK, workers: 1 },
+  ],
 });

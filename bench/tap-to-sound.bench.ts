@@ -3,6 +3,7 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { APP_BUILD, givenSettings, test } from '../e2e/support/fixtures';
 import { SIMULATOR_URL } from '../e2e/support/simulator';
+import { median, recordFigures } from './support/figures';
 
 const RUNS = 10;
 // Served by the app's own server, so that both pages ask the simulator from the same origin.
@@ -54,12 +55,6 @@ async function bareTapToSound(page: Page, origin: string): Promise<number> {
   }, `${SIMULATOR_URL}/stream.pls?radio=9`);
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 test.beforeAll(() =>
   writeFile(join(APP_BUILD, BARE_PAGE), '<!doctype html><title>Odtwarzacz</title>'),
 );
@@ -84,6 +79,13 @@ test('tap to sound: the app against a bare page', async ({ browser, baseURL }) =
       await context.close();
     }
   }
+  recordFigures('tap-to-sound', {
+    runs: RUNS,
+    appMs: median(app),
+    bareMs: median(bare),
+    app,
+    bare,
+  });
   const row = (name: string, times: number[]) =>
     `${name.padEnd(10)} ${median(times).toFixed(0).padStart(6)} ms   (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
   console.log(

@@ -1,0 +1,41 @@
+// The initial files of a build: what its index.html loads (scripts, style sheets) and every
+// chunk those scripts import statically, as the build's stats (esbuild's metafile) record.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const attribute = (tag, name) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1];
+const local = (file) => file && !/^[a-z]+:|^\/\//.test(file);
+
+function initialFiles(index, { outputs }) {
+  const files = new Set();
+  for (const [tag] of index.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const file = tag.startsWith('<script')
+      ? attribute(tag, 'src')
+      : attribute(tag, 'rel') === 'stylesheet' && attribute(tag, 'href');
+    if (local(file)) files.add(file);
+  }
+  for (const file of files) {
+    for (const { path, kind } of outputs[file]?.imports ?? []) {
+      if (kind === 'import-statement') files.add(path);
+    }
+  }
+  return [...files];
+}
+
+/** Raw and gzip (level 9) bytes of the initial JavaScript and CSS of a build made with stats. */
+export function initialSize(buildFolder) {
+  const browser = join(buildFolder, 'browser');
+  const index = readFileSync(join(browser, 'index.html'), 'utf8');
+  const stats = JSON.parse(readFileSync(join(buildFolder, 'stats.json'), 'utf8'));
+  const sizes = { js: { raw: 0, gzip: 0, files: 0 }, css: { raw: 0, gzip: 0, files: 0 } };
+  for (const file of initialFiles(index, stats)) {
+    const kind = file.endsWith('.css') ? sizes.css : sizes.js;
+    const bytes = readFileSync(join(browser, file));
+    kind.raw += bytes.length;
+    kind.gzip += gzipSync(bytes, { level: 9 }).length;
+    kind.files += 1;
+  }
+  if (sizes.js.files === 0) throw new Error(`No scripts in ${browser}/index.html`);
+  return sizes;
+}
