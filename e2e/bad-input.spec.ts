@@ -271,22 +271,6 @@ test.describe('playlists as dispatchers write them', () => {
     'NumberOfEntries=1',
     'Version=2',
   ];
-  const secure = 'https://stream.melvora.test/live/9';
-  // An https stream cannot come from the local simulator: the test serves one from its audio,
-  // the first burst of the station's mount, about four seconds of sound.
-  test.beforeEach(({ page }) =>
-    page.route(`${secure}*`, async (route) => {
-      const reader = (await fetch(live)).body!.getReader();
-      const chunks: Uint8Array[] = [];
-      for (let size = 0; size < 64 * 1024;) {
-        const { value } = await reader.read();
-        chunks.push(value!);
-        size += value!.length;
-      }
-      await reader.cancel();
-      await route.fulfill({ contentType: 'audio/mpeg', body: Buffer.concat(chunks) });
-    }),
-  );
   const cases: { name: string; playlist: string; plays: string }[] = [
     { name: 'CRLF line ends', playlist: lines(live).join('\r\n') + '\r\n', plays: live },
     { name: 'a byte order mark', playlist: '\ufeff' + lines(live).join('\n'), plays: live },
@@ -301,7 +285,6 @@ test.describe('playlists as dispatchers write them', () => {
       ].join('\n'),
       plays: live,
     },
-    { name: 'an https address', playlist: lines(secure).join('\n'), plays: secure },
     {
       name: 'blanks after the address',
       playlist: lines(`${live}  `).join('\n'),
@@ -318,4 +301,21 @@ test.describe('playlists as dispatchers write them', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('with an https address the player is given that address', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    const secure = `${SIMULATOR_URL.replace(/^http:/, 'https:')}/live/9`;
+    await simulator.data({ playlist: { '9': lines(secure).join('\n') } });
+    await openApp();
+    await homePlayerButton(page).click();
+    // The journeys' broadcaster is plain http: its https twin is not among the page's hosts, so
+    // the address the player was given is refused, and the button says so.
+    await expect.poll(() => policyViolations).toEqual([`media-src ${secure}`]);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    policyViolations.length = 0;
+  });
 });

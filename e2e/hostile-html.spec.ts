@@ -106,6 +106,7 @@ test.describe('the XSS vectors of DOMPurify’s suite, shown by the app', () => 
       page,
       simulator,
       openApp,
+      policyViolations,
     }) => {
       const vectors = await alertVectors();
       test.info().annotations.push({ type: 'vectors', description: String(vectors.length) });
@@ -118,6 +119,10 @@ test.describe('the XSS vectors of DOMPurify’s suite, shown by the app', () => 
         expect(await activeContentIn(markup)).toEqual([]);
       });
       expect(await firedDialogs(page)).toEqual([]);
+      // What the sanitisers leave may still ask for pictures and styles the page's policy
+      // refuses (a second line of defence); nothing may have tried to run as a script.
+      expect(policyViolations.filter((line) => /script|trusted-types/.test(line))).toEqual([]);
+      policyViolations.length = 0;
     });
   }
 });
