@@ -144,6 +144,7 @@ describe('PushMessages', () => {
     expect(dialog()!.subHeader).toBe('Kto śpiewa „Lato”?');
     const picture = dialog()!.querySelector('.alert-message img')!;
     expect(picture.getAttribute('src')).toBe('https://radiomelvora.pl/a.jpg"><b>x</b>');
+    expect(picture.getAttribute('alt')).toBe('');
     expect(dialog()!.querySelector('.alert-message b')).toBeNull();
   });
 

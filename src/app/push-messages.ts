@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { IonicSafeString } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
@@ -90,7 +91,10 @@ export class PushMessages {
           cssClass: 'contest-alert',
           header: textOf(contest.contest_name),
           subHeader: textOf(contest.contest_question),
-          message: isWebAddress(picture) ? `<img src="${escapeHtml(picture)}" alt="">` : '',
+          // Ionic's sanitizer would drop the picture's `alt`; the address is checked and escaped.
+          message: isWebAddress(picture)
+            ? new IonicSafeString(`<img src="${escapeHtml(picture)}" alt="">`)
+            : '',
           backdropDismiss: false,
           buttons: [
             { text: 'Zamknij', role: 'cancel', cssClass: 'contest-alert-close' },
