@@ -91,6 +91,7 @@ export class PushMessages {
           cssClass: 'contest-alert',
           header: textOf(contest.contest_name),
           subHeader: textOf(contest.contest_question),
+          // The address is checked and escaped; the purified markup keeps the picture's `alt`.
           message: isWebAddress(picture)
             ? alertMarkup(`<img src="${escapeHtml(picture)}" alt="">`)
             : '',

@@ -29,7 +29,10 @@ export class SettingsProvider {
    */
   async acceptAppRegulations(): Promise<boolean | undefined> {
     const component = await PAGE_REGISTRY.AppRegulationsModal();
-    const modal = await this.modals.create({ component });
+    const modal = await this.modals.create({
+      component,
+      htmlAttributes: { 'aria-label': 'Regulamin' },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     const accepted = data === true ? true : undefined;

@@ -71,7 +71,14 @@ describe('CompetitionFormPage', () => {
     await send();
     http.expectOne((r) => isEntry(r.url)).flush({ status: 'ok' });
     await settle();
-    expect(alerts).toEqual([{ cssClass: 'alert-wide', message: 'Dziękujemy!', buttons: ['OK'] }]);
+    expect(alerts).toEqual([
+      {
+        cssClass: 'alert-wide',
+        message: 'Dziękujemy!',
+        buttons: ['OK'],
+        htmlAttributes: { 'aria-label': 'Dziękujemy!' },
+      },
+    ]);
     expect(pop).toHaveBeenCalledOnce();
   });
 

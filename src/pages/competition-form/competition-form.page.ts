@@ -138,10 +138,12 @@ export class CompetitionFormPage implements OnInit {
       await this.inform(ENTRY_FAILED);
       return;
     }
+    const thanksText = textOf(this.contest()?.contest_auto_respond);
     const thanks = await this.alerts.create({
       cssClass: 'alert-wide',
-      message: alertText(textOf(this.contest()?.contest_auto_respond)),
+      message: alertText(thanksText),
       buttons: ['OK'],
+      htmlAttributes: { 'aria-label': thanksText },
     });
     console.log('contest entry taken', answer);
     // The thanks stay over the contest page once the form has gone.
@@ -149,7 +151,12 @@ export class CompetitionFormPage implements OnInit {
   }
 
   private async inform(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message: alertText(message), buttons: ['Ok'] });
+    // Without a title the dialog has no name of its own: the message is all it says.
+    const alert = await this.alerts.create({
+      message: alertText(message),
+      buttons: ['Ok'],
+      htmlAttributes: { 'aria-label': message },
+    });
     await alert.present();
   }
 }
