@@ -1,7 +1,7 @@
 // The static web build. With BROADCASTER_URL it talks to that broadcaster (the simulator, say);
 // without it, it is the production build with the production addresses.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pagePolicyFiller } from './content-security.mjs';
 import { defineArgs, defines, ensureDependencies, fail, root, run } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
@@ -53,7 +53,7 @@ async function fillPagePolicy() {
       build.configurations[configuration].fileReplacements ?? build.options.fileReplacements,
     define: defines(constants),
   });
-  const page = join(root, outputPath() ?? join('dist', project), 'browser', 'index.html');
+  const page = resolve(root, outputPath() ?? join('dist', project), 'browser', 'index.html');
   writeFileSync(page, fill(readFileSync(page, 'utf8')));
 }
 
