@@ -115,6 +115,17 @@ const scenes: [string, (setup: SceneSetup) => Promise<void>][] = [
         .getByRole('button', { name: /Wyłącznik/ })
         .click();
       await expect(setup.page.locator('ion-modal.sleep-picker ion-picker')).toBeVisible();
+      // The sheet slides up on iOS: judged only once it is at rest.
+      await expect
+        .poll(() =>
+          setup.page
+            .locator('ion-modal.sleep-picker')
+            .evaluate(
+              (modal) =>
+                getComputedStyle(modal.shadowRoot!.querySelector('.modal-wrapper')!).transform,
+            ),
+        )
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     },
   ],
   [

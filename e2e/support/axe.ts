@@ -26,14 +26,5 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
     rule: `${id}: ${help}`,
     targets: nodes.map(({ target }) => target.join(' >>> ')),
   }));
-  console.log(
-    'INCOMPLETE',
-    JSON.stringify(
-      results.incomplete.map(({ id, nodes }) => ({
-        id,
-        t: nodes.map((n) => n.target.join('>>>') + ' :: ' + (n.any[0]?.message ?? '')),
-      })),
-    ),
-  );
   expect(violations).toEqual([]);
 }
