@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { formPage, radioPage } from './support/app-screens';
 import { expectNoAxeViolations, settled } from './support/axe';
 import { ADS_ON, expect, givenSettings, test, type EmulatedPlatform } from './support/fixtures';
 import { SIMULATOR_URL, type SimulatorControls } from './support/simulator';
@@ -13,8 +14,6 @@ interface SceneSetup {
 
 const KRAKOW = { latitude: 50.06143, longitude: 19.93658 };
 const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
-const radioPage = (page: Page) => page.locator('app-radio-page');
-const formPage = (page: Page) => page.locator('app-competition-form-page');
 const regulationsModal = (page: Page) => page.locator('ion-modal');
 const acceptRegulations = (page: Page) =>
   regulationsModal(page).getByRole('button', { name: 'Tak, zgadzam się' });

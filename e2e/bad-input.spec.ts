@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contestPage, contestRows, footerContests, radioPage } from './support/app-screens';
 import { contest } from './support/contests';
 import {
   expect,
@@ -10,13 +11,6 @@ import {
 import { brokenIn } from './support/shown-whole';
 import { SIMULATOR_URL } from './support/simulator';
 import { station } from './support/stations';
-
-const listPage = (page: Page) => page.locator('app-competitions-list-page');
-const contestPage = (page: Page) => page.locator('app-competition-page');
-const radioPage = (page: Page) => page.locator('app-radio-page');
-const rows = (page: Page) => listPage(page).locator('.row');
-const footerContests = (page: Page) =>
-  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
 
 /** 10 000 characters: words that wrap, and one word that can only be broken anywhere. */
 const LONG_WORDS = 'Bardzo długi tekst od nadawcy. '.repeat(323).slice(0, 10_000);
@@ -96,11 +90,11 @@ test.describe('contests as the service should not send them', () => {
       await expectShownWhole(page, 'app-notification-card');
 
       await footerContests(page).click();
-      await expect(rows(page)).toHaveCount(shown);
+      await expect(contestRows(page)).toHaveCount(shown);
       await expectShownWhole(page, 'app-competitions-list-page .rows');
 
       // A row without a title is opened by a tap on the row, as a listener does.
-      await rows(page).first().click();
+      await contestRows(page).first().click();
       await expect(contestPage(page).locator('.sheet .name')).toHaveCount(1);
       await expectShownWhole(page, 'app-competition-page .sheet');
       expect(pageErrors).toEqual([]);
@@ -119,8 +113,8 @@ test.describe('contests as the service should not send them', () => {
     await simulator.data({ contests });
     await openApp();
     await footerContests(page).click();
-    await expect(rows(page)).toHaveCount(1000);
-    const last = rows(page).last();
+    await expect(contestRows(page)).toHaveCount(1000);
+    const last = contestRows(page).last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
     await last.locator('.name button').click();

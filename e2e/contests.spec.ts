@@ -1,4 +1,11 @@
 import type { Page } from '@playwright/test';
+import {
+  contestPage,
+  contestRows,
+  contestsListPage,
+  footerContests,
+  formPage,
+} from './support/app-screens';
 import { contest } from './support/contests';
 import {
   expect,
@@ -10,15 +17,9 @@ import {
 import { SIMULATOR_URL } from './support/simulator';
 import { openedWindows, recordWindowOpens } from './support/windows';
 
-const listPage = (page: Page) => page.locator('app-competitions-list-page');
-const contestPage = (page: Page) => page.locator('app-competition-page');
-const formPage = (page: Page) => page.locator('app-competition-form-page');
-const rows = (page: Page) => listPage(page).locator('.row');
 const shareButton = (page: Page) =>
   contestPage(page).getByRole('button', { name: 'Ikona udostępnianij' });
 const entryButton = (page: Page) => contestPage(page).locator('.entry');
-const footerContests = (page: Page) =>
-  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
 const dialog = (page: Page) => page.locator('ion-alert');
 
 const hostile =
@@ -57,30 +58,32 @@ test.describe('the contests list', () => {
     await openApp();
     await footerContests(page).click();
 
-    await expect(rows(page).locator('.name')).toHaveText([
+    await expect(contestRows(page).locator('.name')).toHaveText([
       'Bilety na festiwal',
       'Weekend w górach',
       'Kolacja dla dwojga',
     ]);
-    const unread = rows(page).locator('.unread');
+    const unread = contestRows(page).locator('.unread');
     await expect(unread).toHaveCount(2);
-    await expect(rows(page).nth(1).locator('.unread')).toHaveCount(0);
-    await expect(listPage(page).locator('.more')).toContainText('Więcej informacji i wyniki na');
-    await listPage(page).getByRole('link', { name: 'www.radiomelvora.pl' }).click();
+    await expect(contestRows(page).nth(1).locator('.unread')).toHaveCount(0);
+    await expect(contestsListPage(page).locator('.more')).toContainText(
+      'Więcej informacji i wyniki na',
+    );
+    await contestsListPage(page).getByRole('link', { name: 'www.radiomelvora.pl' }).click();
     await expect
       .poll(() => openedWindows(page))
       .toEqual([{ url: `${SIMULATOR_URL}/`, target: '_blank', features: 'noopener,noreferrer' }]);
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'false');
 
     // A tap low on the row, on its description, opens the contest as well as one on the title.
-    const row = await rows(page).nth(0).boundingBox();
-    await rows(page)
+    const row = await contestRows(page).nth(0).boundingBox();
+    await contestRows(page)
       .nth(0)
       .click({ position: { x: row!.width / 2, y: row!.height - 16 } });
     await expect(contestPage(page).locator('.name')).toHaveText('Bilety na festiwal');
     await pressBackButton(page);
     await expect(contestPage(page)).toHaveCount(0);
-    await expect(rows(page).nth(0).locator('.unread')).toHaveCount(0);
+    await expect(contestRows(page).nth(0).locator('.unread')).toHaveCount(0);
     await expect(unread).toHaveCount(1);
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'false');
     const requests = (await simulator.requests()).filter((r) => r.path === '/api/getContests');
@@ -99,8 +102,9 @@ test.describe('the contests list', () => {
     await openApp();
     await footerContests(page).click();
     for (const description of [
-      rows(page).locator('.description'),
-      (await rows(page).locator('button').click(), contestPage(page).locator('.description')),
+      contestRows(page).locator('.description'),
+      (await contestRows(page).locator('button').click(),
+      contestPage(page).locator('.description')),
     ]) {
       await expect(description.locator('b')).toHaveText('Pogrubione');
       await expect(description.locator('li')).toHaveText(['pierwszy', 'drugi']);
@@ -191,7 +195,7 @@ test.describe('the entry form', () => {
   /** From the footer's list to the form of the first contest. */
   async function openForm(page: Page): Promise<void> {
     await footerContests(page).click();
-    await rows(page).first().locator('button').click();
+    await contestRows(page).first().locator('button').click();
     await entryButton(page).click();
     await expect(formPage(page).locator('form')).toBeVisible();
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { contestPage, contestsListPage, footerContests } from './support/app-screens';
 import { openedAddresses } from './support/windows';
 import { contest } from './support/contests';
 import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
@@ -12,11 +13,7 @@ import {
 } from './support/hostile';
 import type { SimulatorControls } from './support/simulator';
 
-const listPage = (page: Page) => page.locator('app-competitions-list-page');
-const contestPage = (page: Page) => page.locator('app-competition-page');
 const cards = (page: Page) => page.locator('app-notification-card');
-const footerContests = (page: Page) =>
-  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
 const contestsOf = (descriptions: string[]) =>
   descriptions.map((description, index) =>
     contest(String(9000 - index), `Wektor ${index + 1}`, { contest_description: description }),
@@ -44,7 +41,7 @@ const VIEWS: HostileView[] = [
     },
     show: async (page, texts, check) => {
       await footerContests(page).click();
-      const rows = listPage(page).locator('.row');
+      const rows = contestsListPage(page).locator('.row');
       await expect(rows).toHaveCount(texts);
       await rows.last().scrollIntoViewIfNeeded();
       await check(rows.locator('.description'));
@@ -59,7 +56,7 @@ const VIEWS: HostileView[] = [
     show: async (page, texts, check) => {
       await footerContests(page).click();
       for (let index = 0; index < texts; index++) {
-        await listPage(page).locator('.row .name button').nth(index).click();
+        await contestsListPage(page).locator('.row .name button').nth(index).click();
         const description = contestPage(page).locator('.description');
         await expect(description).toContainText(batchMarker(index));
         await check(description);
@@ -161,7 +158,7 @@ test.describe('addresses that are not web pages', () => {
       name: 'on the contest page',
       links: async (page) => {
         await footerContests(page).click();
-        await listPage(page).locator('.row .name button').first().click();
+        await contestsListPage(page).locator('.row .name button').first().click();
         return contestPage(page).locator('.description a');
       },
       back: false,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { radioPage } from './support/app-screens';
 import {
   audioElements,
   expect,
@@ -16,7 +17,6 @@ const song = (artist: string, title: string) => ({
   artist_name: artist,
   album_full_image: `${SIMULATOR_URL}/covers/1.svg`,
 });
-const radioPage = (page: Page) => page.locator('app-radio-page');
 
 /** Picks a station in the chooser and confirms it. */
 async function chooseStation(page: Page, name: string): Promise<void> {

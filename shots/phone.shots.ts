@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { footerContests } from '../e2e/support/app-screens';
 import { join } from 'node:path';
 import { contest } from '../e2e/support/contests';
 import {
@@ -18,9 +19,6 @@ async function shoot(page: Page, platform: EmulatedPlatform, name: string): Prom
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(OUT, `${platform}-${name}.png`) });
 }
-
-const footerContests = (page: Page) =>
-  page.getByRole('navigation', { name: 'Stopka' }).getByRole('button', { name: /Dla Ciebie/ });
 
 const contests = [
   contest('7', 'Bilety na koncert Męskiego Grania w Łodzi', {
