@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { get, type ClientRequest } from 'node:http';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { APP_BUILD, givenSettings, test } from '../e2e/support/fixtures';
@@ -14,6 +15,10 @@ async function appTapToSound(page: Page, openApp: () => Promise<void>): Promise<
   await givenSettings(page, {});
   await openApp();
   await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).waitFor();
+  // The listener taps a page that has come to rest, as the bare page has: the start itself is
+  // measured by the cold start.
+  await page.locator('app-home-page .song .title').waitFor();
+  await page.waitForLoadState('networkidle');
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -52,13 +57,37 @@ async function bareTapToSound(page: Page, origin: string): Promise<number> {
     audio.removeAttribute('src');
     audio.load();
     return elapsed;
-  }, `${SIMULATOR_URL}/stream.pls?radio=9`);
+  }, PLAYLIST);
 }
 
-test.beforeAll(() =>
-  writeFile(join(APP_BUILD, BARE_PAGE), '<!doctype html><title>Odtwarzacz</title>'),
-);
-test.afterAll(() => rm(join(APP_BUILD, BARE_PAGE), { force: true }));
+const PLAYLIST = `${SIMULATOR_URL}/stream.pls?radio=9`;
+
+/**
+ * A listener that keeps the station's mount on air for the whole run, as a real station always
+ * is: every start, of either page, then finds the burst ready instead of waiting for the
+ * simulator to encode the audio it missed while nobody listened.
+ */
+async function keepOnAir(): Promise<ClientRequest> {
+  const text = await (await fetch(PLAYLIST)).text();
+  const address = /File1=(\S+)/.exec(text)![1];
+  return new Promise((resolve, reject) => {
+    const request = get(address, (response) => {
+      response.resume();
+      resolve(request);
+    });
+    request.on('error', reject);
+  });
+}
+
+let onAir: ClientRequest | undefined;
+test.beforeAll(async () => {
+  await writeFile(join(APP_BUILD, BARE_PAGE), '<!doctype html><title>Odtwarzacz</title>');
+  onAir = await keepOnAir();
+});
+test.afterAll(async () => {
+  onAir?.destroy();
+  await rm(join(APP_BUILD, BARE_PAGE), { force: true });
+});
 
 test('tap to sound: the app against a bare page', async ({ browser, baseURL }) => {
   const app: number[] = [];

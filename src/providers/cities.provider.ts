@@ -34,9 +34,12 @@ export class CitiesProvider {
 
   /** The station directory, in its order; replaced by every new fetch. */
   private cities: Promise<Station[]> = this.started.then(() => this.fetchCities());
-  private currentCity: Promise<Station> = this.started.then(() => this.getLastCityFromStorage());
+  private currentCity!: Promise<Station>;
+  /** The current station once it is known, so that a start asks for its stream without a wait. */
+  private knownCurrentCity?: Station;
 
   constructor() {
+    this.makeCurrent(this.started.then(() => this.getLastCityFromStorage()));
     void this.started.then(() => this.addHandlingInternetEvents());
   }
 
@@ -47,9 +50,11 @@ export class CitiesProvider {
   /** Makes the first directory station of that name current; the old one stays if none has it. */
   setCurrentCity(name: string): void {
     const previous = this.currentCity;
-    this.currentCity = this.cities.then(
-      (list) => list.find((station) => station.radio_name === name) ?? previous,
-      () => previous,
+    this.makeCurrent(
+      this.cities.then(
+        (list) => list.find((station) => station.radio_name === name) ?? previous,
+        () => previous,
+      ),
     );
   }
 
@@ -81,9 +86,11 @@ export class CitiesProvider {
   }
 
   /** The live-stream address of the current station, resolved anew at every call. */
-  async getCurrentCityStream(): Promise<string> {
-    const station = await this.currentCity;
-    return this.dispatchStream(station.radio_stream_dispatcher);
+  getCurrentCityStream(): Promise<string> {
+    // Known already, the request leaves at once, ahead of everything that reacts to the start.
+    const known = this.knownCurrentCity;
+    if (known) return this.dispatchStream(known.radio_stream_dispatcher);
+    return this.currentCity.then((station) => this.dispatchStream(station.radio_stream_dispatcher));
   }
 
   /** The stream address that the playlist at `address` names. */
@@ -93,6 +100,17 @@ export class CitiesProvider {
     const stream = streamAddressIn(data);
     if (stream === null) throw new Error(`The playlist at ${address} names no stream`);
     return stream;
+  }
+
+  private makeCurrent(station: Promise<Station>): void {
+    this.currentCity = station;
+    this.knownCurrentCity = undefined;
+    station.then(
+      (known) => {
+        if (this.currentCity === station) this.knownCurrentCity = known;
+      },
+      () => undefined,
+    );
   }
 
   private fetchCities(): Promise<Station[]> {

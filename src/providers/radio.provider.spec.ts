@@ -62,6 +62,29 @@ describe('RadioProvider', () => {
       expect(bridges.nativeHttp.requests[0].url).toContain('stream.pls?radio=9');
     });
 
+    it('sends the playlist request before anything hears of the start, and settles started()', async () => {
+      await setUp(platform);
+      const requestsWhenPublished: number[] = [];
+      radio.getPlayingState().subscribe(() => {
+        requestsWhenPublished.push(bridges.nativeHttp.requests.length);
+      });
+      let settled = false;
+      radio.playStop();
+      void radio.started().then(() => (settled = true));
+      expect(requestsWhenPublished).toEqual([1]);
+
+      await settle();
+      expect(settled).toBe(false);
+      await answerPlaylist(0);
+      if (platform === 'ios') {
+        await settle();
+        expect(settled).toBe(false);
+        (await playingElement()).plays[0].resolve();
+      }
+      await vi.waitFor(() => expect(settled).toBe(true));
+      expect(sound(platform)).toEqual([`start ${stream('9')}`]);
+    });
+
     it('refuses to start offline, publishing nothing and asking nothing', async () => {
       await setUp(platform, false);
       expect(() => radio.playStop()).toThrow(NO_CONNECTION);

@@ -29,6 +29,7 @@ export class RadioProvider {
   private variant?: PlayerVariant;
   /** Counts starts and stops: a start whose address comes after a newer one plays nothing. */
   private attempt = 0;
+  private starting: Promise<void> = Promise.resolve();
 
   isPlayingState = false;
   /** The player state channel. */
@@ -40,6 +41,11 @@ export class RadioProvider {
 
   getPlayingState(): Observable<boolean> {
     return this.isPlaying;
+  }
+
+  /** Settles once the latest start plays or has failed. */
+  started(): Promise<void> {
+    return this.starting;
   }
 
   playStop(): void {
@@ -93,7 +99,7 @@ export class RadioProvider {
     if (!variant) throw new Error('There is no player on this platform');
     if (this.internet.isConnection !== true) throw new Error(NO_CONNECTION);
     const attempt = ++this.attempt;
-    address()
+    this.starting = address()
       .then((resolved) => (attempt === this.attempt ? variant.start(resolved) : undefined))
       .catch((failure: unknown) => {
         if (attempt !== this.attempt) return;

@@ -32,6 +32,10 @@ const SONG_REFRESH_MS = 5000;
 const SCROLLED_FROM_PX = 20;
 const CARDS = 3;
 const REMOVAL_MS = 500;
+const SOUND_SETTLES_MS = 80;
+const RADIO_PAGE_WAITS_AT_MOST_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The root page: the big player button, the song on air and the newest contests. */
 @Component({
@@ -86,7 +90,12 @@ export class HomePage implements OnInit {
       return;
     }
     this.radio.playStop();
-    this.openRadioPage();
+    // The sound comes first: building the radio page takes the main thread for tens of
+    // milliseconds, which would hold up the start of the stream and of its output.
+    const soundStarted = this.radio.started().then(() => delay(SOUND_SETTLES_MS));
+    void Promise.race([soundStarted, delay(RADIO_PAGE_WAITS_AT_MOST_MS)]).then(() =>
+      this.openRadioPage(),
+    );
   }
 
   protected openMenu(): void {
