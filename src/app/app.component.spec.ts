@@ -1,6 +1,5 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
 import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
@@ -12,6 +11,7 @@ import { environment } from '../environments/environment';
 import { CompetitionsService } from '../services/competitions.service';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
+import { MODALS } from './modals';
 
 describe('MyApp start-up', () => {
   let store: FakeKeyValueStore;
@@ -27,7 +27,7 @@ describe('MyApp start-up', () => {
     modals = new FakeModalController();
     errors = [];
     await shellTestBed(bridges, [
-      { provide: ModalController, useValue: modals },
+      { provide: MODALS, useValue: () => Promise.resolve(modals) },
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ]);
   });

@@ -6,7 +6,6 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 export type IonicSetUp = IonicConfig & { useSetInputAPI?: boolean };
@@ -25,6 +24,5 @@ export function provideIonic(config: IonicSetUp): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

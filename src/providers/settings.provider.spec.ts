@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODALS } from '../app/modals';
 import { AppRegulationsModal } from '../modals/app-regulations-modal/app-regulations-modal';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -21,7 +21,7 @@ describe('SettingsProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        { provide: ModalController, useValue: modals },
+        { provide: MODALS, useValue: () => Promise.resolve(modals) },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
     });

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODALS } from '../app/modals';
 import { PAGE_REGISTRY } from '../app/page-registry';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
@@ -8,7 +8,7 @@ import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
 @Injectable({ providedIn: 'root' })
 export class SettingsProvider {
   private readonly store = inject(KeyValueStore);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MODALS);
   private readonly errorHandler = inject(ErrorHandler);
 
   /** Stores the whole record; the caller does not wait, and a failed write reaches the error handler. */
@@ -28,8 +28,11 @@ export class SettingsProvider {
    * accepted, nothing when it was closed any other way. Acceptance is then stored.
    */
   async acceptAppRegulations(): Promise<boolean | undefined> {
-    const component = await PAGE_REGISTRY.AppRegulationsModal();
-    const modal = await this.modals.create({
+    const [component, modals] = await Promise.all([
+      PAGE_REGISTRY.AppRegulationsModal(),
+      this.modals(),
+    ]);
+    const modal = await modals.create({
       component,
       htmlAttributes: { 'aria-label': 'Regulamin' },
     });

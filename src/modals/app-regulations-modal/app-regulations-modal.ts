@@ -13,7 +13,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { MODALS } from '../../app/modals';
 import { environment } from '../../environments/environment';
 import { PipesModule } from '../../pipes/pipes.module';
 
@@ -35,7 +35,7 @@ const LOADING = '<p style="text-align: center">Ładowanie regulaminu...</p>';
 })
 export class AppRegulationsModal implements OnInit {
   private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MODALS);
 
   protected readonly regulations = signal(LOADING);
 
@@ -44,7 +44,7 @@ export class AppRegulationsModal implements OnInit {
   }
 
   protected acceptRegulations(): void {
-    void this.modals.dismiss(true);
+    void this.modals().then((modals) => modals.dismiss(true));
   }
 
   private loadRegulations(): void {
