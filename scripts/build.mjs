@@ -12,14 +12,15 @@ const broadcaster = process.env.BROADCASTER_URL;
 const extraArgs = process.argv.slice(2);
 
 const { configuration, constants } = broadcaster ? broadcasterBuild() : productionBuild();
-run('npx', [
-  'ng',
-  'build',
-  '--configuration',
-  configuration,
-  ...defineArgs(constants),
-  ...extraArgs,
-]);
+run(
+  'npx',
+  ['ng', 'build', '--configuration', configuration, ...defineArgs(constants), ...extraArgs],
+  {
+    // The builder's chunk pass joins the many small shared chunks: the first download becomes one
+    // script instead of fifty, which compresses better and costs one round trip instead of several.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  },
+);
 await fillPagePolicy();
 
 function broadcasterBuild() {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { accountLeaks, plainHttpAddresses } from './bundle-checks.mjs';
-import { BROADCASTER_SOURCE, pagePolicy } from './content-security.mjs';
+import { BROADCASTER_SOURCE, STREAM_SOURCE, pagePolicy } from './content-security.mjs';
 import { ensureDependencies, importTypeScript, root, run } from './tools.mjs';
 
 ensureDependencies();
@@ -48,7 +48,9 @@ function policyProblems(policy) {
       .filter((source) => !/^'[^']*'$/.test(source) && source !== 'data:'),
   );
   return [
-    ...(policy.includes(BROADCASTER_SOURCE) ? ["the policy's broadcaster is not filled in"] : []),
+    ...[BROADCASTER_SOURCE, STREAM_SOURCE]
+      .filter((source) => policy.includes(source))
+      .map((source) => `the policy's ${source} is not filled in`),
     ...(hosts.size ? [] : ['the policy names no broadcaster host']),
     ...[...hosts]
       .filter((host) => !host.startsWith('https://'))

@@ -6,6 +6,8 @@ import { importTypeScript } from './tools.mjs';
 
 /** Stands for the broadcaster's origins in the page's policy until a build fills them in. */
 export const BROADCASTER_SOURCE = "'broadcaster'";
+/** Stands for the stream servers' own origins (STREAM_ORIGINS) in the policy's media sources. */
+export const STREAM_SOURCE = "'streams'";
 
 const ENVIRONMENT = 'src/environments/environment.ts';
 
@@ -36,6 +38,23 @@ export function broadcasterOrigins({ environment, buildSettings }) {
   return [...new Set(addresses.filter(Boolean).map((address) => new URL(address).origin))];
 }
 
+/**
+ * The origins of stream servers that are not the broadcaster's service hosts: the stations'
+ * playlists may name them. A build setting, `STREAM_ORIGINS`, origins apart by spaces or commas.
+ */
+export function streamOrigins(setting = process.env.STREAM_ORIGINS ?? '') {
+  return setting
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((origin) => {
+      const url = URL.canParse(origin) ? new URL(origin) : undefined;
+      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== origin.replace(/\/$/, '')) {
+        throw new Error(`STREAM_ORIGINS holds ${origin}, which is not an http(s) origin`);
+      }
+      return url.origin;
+    });
+}
+
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/;
 
 /** The page's policy, or undefined when it has none. */
@@ -43,19 +62,26 @@ export function pagePolicy(html) {
   return POLICY.exec(html)?.[2];
 }
 
-/** The page with the broadcaster's origins in its policy; fails when there is none to fill. */
-export function withBroadcasterOrigins(html, origins) {
-  if (!pagePolicy(html)?.includes(BROADCASTER_SOURCE)) {
-    throw new Error(`The page's Content-Security-Policy has no ${BROADCASTER_SOURCE} to fill in.`);
+/**
+ * The page with the broadcaster's and the stream servers' origins in its policy; fails when
+ * there is no place for them.
+ */
+export function withBroadcasterOrigins(html, origins, streams = []) {
+  for (const source of [BROADCASTER_SOURCE, STREAM_SOURCE]) {
+    if (!pagePolicy(html)?.includes(source)) {
+      throw new Error(`The page's Content-Security-Policy has no ${source} to fill in.`);
+    }
   }
-  return html.replace(
-    POLICY,
-    (_, start, policy) => `${start}${policy.replaceAll(BROADCASTER_SOURCE, origins.join(' '))}"`,
-  );
+  const filled = (policy) =>
+    policy
+      .replaceAll(BROADCASTER_SOURCE, origins.join(' '))
+      .replaceAll(streams.length ? STREAM_SOURCE : ` ${STREAM_SOURCE}`, streams.join(' '));
+  return html.replace(POLICY, (_, start, policy) => `${start}${filled(policy)}"`);
 }
 
 /** The page's policy filled in for the build with these file replacements and constants. */
 export async function pagePolicyFiller(buildOptions) {
   const origins = broadcasterOrigins(await configurationOf(buildOptions));
-  return (html) => withBroadcasterOrigins(html, origins);
+  const streams = streamOrigins().filter((origin) => !origins.includes(origin));
+  return (html) => withBroadcasterOrigins(html, origins, streams);
 }

@@ -11,7 +11,11 @@ const stages = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['simulator tests', 'node', ['--test', 'simulator/']],
-  ['bundle check tests', 'node', ['--test', 'scripts/bundle-checks.test.mjs']],
+  [
+    'build script tests',
+    'node',
+    ['--test', 'scripts/bundle-checks.test.mjs', 'scripts/content-security.test.mjs'],
+  ],
   ['release checks', 'node', ['scripts/check-release.mjs']],
   ['dependency audit', 'node', ['scripts/audit.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
