@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { formPage, radioPage } from './support/app-screens';
+import { formPage, openRadioPageBySong, radioPage } from './support/app-screens';
 import { expectNoAxeViolations, settled } from './support/axe';
 import { ADS_ON, expect, givenSettings, test, type EmulatedPlatform } from './support/fixtures';
 import { SIMULATOR_URL, type SimulatorControls } from './support/simulator';
@@ -26,7 +26,7 @@ async function returning({ page, open }: SceneSetup): Promise<void> {
 
 async function onRadioPage(setup: SceneSetup): Promise<void> {
   await returning(setup);
-  await setup.page.locator('app-home-page .song').click();
+  await openRadioPageBySong(setup.page);
   await expect(radioPage(setup.page).locator('.on-air .artist')).toBeVisible();
   await expect(radioPage(setup.page).locator('.upcoming li').first()).toBeVisible();
 }

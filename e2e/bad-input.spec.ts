@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { contestPage, contestRows, footerContests, radioPage } from './support/app-screens';
+import {
+  contestPage,
+  contestRows,
+  footerContests,
+  openRadioPageBySong,
+  radioPage,
+} from './support/app-screens';
 import { contest } from './support/contests';
 import {
   expect,
@@ -157,7 +163,7 @@ test.describe('songs as the service should not send them', () => {
       await expect(page.locator('app-home-page .song')).toHaveCount(1);
       await expectShownWhole(page, 'app-home-page .player');
 
-      await page.locator('app-home-page .song').click();
+      await openRadioPageBySong(page);
       await expect(radioPage(page).locator('.upcoming li')).toHaveCount(songs.length - 1);
       await expectShownWhole(page, 'app-radio-page ion-content');
       expect(pageErrors).toEqual([]);
@@ -167,7 +173,7 @@ test.describe('songs as the service should not send them', () => {
 
 test.describe('a station directory as the service should not send it', () => {
   async function openChooser(page: Page) {
-    await page.locator('app-home-page .song').click();
+    await openRadioPageBySong(page);
     await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
     return page.getByRole('alertdialog', { name: 'Zmień miasto' });
   }

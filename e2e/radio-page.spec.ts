@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { radioPage } from './support/app-screens';
+import { openRadioPageBySong, radioPage } from './support/app-screens';
 import {
   audioElements,
   expect,
@@ -75,7 +75,7 @@ for (const platform of ['android', 'ios'] as const) {
       openApp,
     }) => {
       await openApp(platform);
-      await page.locator('app-home-page .song').click();
+      await openRadioPageBySong(page);
       await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora');
       await expect(page.locator('app-footer')).toHaveCount(0);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'false');

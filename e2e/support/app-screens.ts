@@ -19,6 +19,28 @@ export async function startRadio(page: Page): Promise<void> {
   await expect(radioPage(page)).toBeVisible();
 }
 
+/**
+ * A returning listener's tap on the song under the big button, which opens the radio page. It
+ * waits for the start's advertising overlay to come and go first: a tap the overlay caught would
+ * have Playwright scroll the home page to try again, and scrolled, the home page folds the song
+ * away into the floating button.
+ */
+export async function openRadioPageBySong(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => entry.name.includes('/service3/getConfig')) &&
+          !document.querySelector('ion-loading'),
+      ),
+    )
+    .toBe(true);
+  await page.locator('app-home-page .song').click();
+  await expect(radioPage(page)).toBeVisible();
+}
+
 /** The back control of the page on top, which then leaves the screen. */
 export async function goBackFrom(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
   await shown.getByRole('button', { name: 'Wstecz' }).click();
