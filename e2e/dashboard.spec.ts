@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { afterAdvertisingOverlay } from './support/app-screens';
 import { contest } from './support/contests';
 import {
   expect,
@@ -124,6 +125,8 @@ test.describe('the home page', () => {
   }) => {
     await openApp();
     await expect(cards(page)).toHaveCount(3);
+    // The swipe is raw touches, which the start's overlay would take.
+    await afterAdvertisingOverlay(page);
 
     await cards(page).nth(1).getByRole('button', { name: 'Usuń kartę' }).click();
     await expect(cards(page).nth(2)).toHaveClass(/slideUp/);

@@ -20,12 +20,10 @@ export async function startRadio(page: Page): Promise<void> {
 }
 
 /**
- * A returning listener's tap on the song under the big button, which opens the radio page. It
- * waits for the start's advertising overlay to come and go first: a tap the overlay caught would
- * have Playwright scroll the home page to try again, and scrolled, the home page folds the song
- * away into the floating button.
+ * Resolves once a returning listener's start has shown and closed its advertising overlay (the
+ * bare spinner up until the switch answers, ads on or off), which takes every touch meanwhile.
  */
-export async function openRadioPageBySong(page: Page): Promise<void> {
+export async function afterAdvertisingOverlay(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
@@ -37,6 +35,15 @@ export async function openRadioPageBySong(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/**
+ * A returning listener's tap on the song under the big button, which opens the radio page. A tap
+ * the advertising overlay caught would have Playwright scroll the home page to try again, and
+ * scrolled, the home page folds the song away into the floating button: so it waits for that.
+ */
+export async function openRadioPageBySong(page: Page): Promise<void> {
+  await afterAdvertisingOverlay(page);
   await page.locator('app-home-page .song').click();
   await expect(radioPage(page)).toBeVisible();
 }
