@@ -28,6 +28,44 @@ describe('WebDevicePlatform', () => {
     },
   );
 
+  describe('ready', () => {
+    let frames: FrameRequestCallback[];
+
+    beforeEach(() => {
+      frames = [];
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it('comes after the first frame has been drawn, once for every caller', async () => {
+      const device = new WebDevicePlatform('android', document, () => undefined);
+      let ready = 0;
+      void device.ready().then(() => ready++);
+      void device.ready().then(() => ready++);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ready).toBe(0);
+      expect(frames).toHaveLength(1);
+
+      frames[0](0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ready).toBe(2);
+    });
+
+    it('comes anyway on a page that draws no frame', async () => {
+      const device = new WebDevicePlatform('android', document, () => undefined);
+      let ready = false;
+      void device.ready().then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(249);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ready).toBe(true);
+    });
+  });
+
   it('reports a resume when the page becomes visible again', () => {
     const device = new WebDevicePlatform('android', document, () => undefined);
     const resumes = vi.fn();

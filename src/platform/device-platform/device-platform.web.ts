@@ -4,6 +4,7 @@ import { DevicePlatform } from './device-platform';
 
 /** Status bar colour of the emulated device, as `theme-color` tells the browser. */
 const STATUS_BAR_COLOUR = '#b3001b';
+const READY_WITHOUT_A_FRAME_MS = 250;
 
 /**
  * The device as a browser emulates it. The back button is the document's `backbutton` event,
@@ -11,6 +12,7 @@ const STATUS_BAR_COLOUR = '#b3001b';
  */
 export class WebDevicePlatform extends DevicePlatform {
   readonly resume: Observable<void>;
+  private readied?: Promise<void>;
 
   constructor(
     readonly name: PlatformName,
@@ -24,11 +26,21 @@ export class WebDevicePlatform extends DevicePlatform {
     );
   }
 
+  /**
+   * Ready once the app's first picture is drawn, as a device reports ready after its launch: the
+   * start's work (requests, players, the splash going) then runs in a task of its own instead of
+   * lengthening the one that builds the first picture. A page that draws no frame (a background
+   * tab) is ready after a short wait.
+   */
   ready(): Promise<void> {
-    if (this.document.readyState !== 'loading') return Promise.resolve();
-    return new Promise((resolve) =>
-      this.document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-    );
+    return (this.readied ??= new Promise<void>((resolve) => {
+      const afterFirstFrame = () => {
+        requestAnimationFrame(() => setTimeout(resolve));
+        setTimeout(resolve, READY_WITHOUT_A_FRAME_MS);
+      };
+      if (this.document.readyState !== 'loading') afterFirstFrame();
+      else this.document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
+    }));
   }
 
   isInstalledApp(): boolean {
