@@ -26,11 +26,14 @@ export function brokenIn(areas: Locator): Promise<string[]> {
           faults.push(
             `${name(element)} runs from ${Math.round(box.left)} to ${Math.round(box.right)} px`,
           );
-        // A text cut with an ellipsis is cut on purpose.
-        const cutOnPurpose = getComputedStyle(element).textOverflow === 'ellipsis';
+        // A text cut with an ellipsis is cut on purpose; the ellipsis that a line clamp puts
+        // after a full last line may hang past the box by its own width.
+        const style = getComputedStyle(element);
+        const cutOnPurpose = style.textOverflow === 'ellipsis';
+        const overhang = style.webkitLineClamp === 'none' ? 1 : parseFloat(style.fontSize);
         if (
           !cutOnPurpose &&
-          element.scrollWidth > element.clientWidth + 1 &&
+          element.scrollWidth > element.clientWidth + overhang &&
           element.clientWidth > 0
         )
           faults.push(

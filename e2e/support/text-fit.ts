@@ -97,7 +97,7 @@ export function textLosses(page: Page): Promise<string[]> {
     }
 
     // Every line of text that shows and is on top where it stands, with the scroller it rides in.
-    const lines: { text: string; box: DOMRect; scroller?: Element }[] = [];
+    const lines: { node: Node; text: string; box: DOMRect; scroller?: Element }[] = [];
     for (const element of textual) {
       for (const node of element.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
@@ -133,7 +133,7 @@ export function textLosses(page: Page): Promise<string[]> {
           const root = node.getRootNode() as Document | ShadowRoot;
           const top = root.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
           if (top && (top === element || element.contains(top)))
-            lines.push({ text, box, scroller: ancestors(node).find(scrolls) });
+            lines.push({ node, text, box, scroller: ancestors(node).find(scrolls) });
         }
       }
     }
@@ -141,6 +141,8 @@ export function textLosses(page: Page): Promise<string[]> {
       for (const b of lines.slice(i + 1)) {
         // What rides in a scroller is scrolled clear of what stands over it.
         if (a.scroller !== b.scroller) continue;
+        // A wrapped line can come as two boxes, one with its trailing space and one without.
+        if (a.node === b.node && a.box.top === b.box.top) continue;
         const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (across > 2 && down > 2) losses.push(`${a.text} and ${b.text} overlap`);

@@ -47,7 +47,12 @@ export class Advertising {
   async initAds(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.adLoader = await this.loading.create({ spinner: 'crescent', cssClass: 'ad-loader' });
+    this.adLoader = await this.loading.create({
+      spinner: 'crescent',
+      cssClass: 'ad-loader',
+      // A spinner alone gives a screen reader nothing to announce.
+      htmlAttributes: { 'aria-label': 'Ładowanie' },
+    });
     await this.adLoader.present();
     setTimeout(() => this.hideAdLoader('Ensure hide adloader from timeout'), AD_LOADER_GUARD_MS);
     this.http.get<unknown>(environment.adMob.url).subscribe({
