@@ -12,6 +12,8 @@ export default defineConfig({
   workers: 2,
   timeout: 300_000,
   reporter: 'list',
+  // A trace snapshots the page around every step, which would weigh on what is timed.
+  use: { ...base.use, trace: 'off' },
   globalSetup: '../e2e/global-setup.ts',
   webServer: { ...base.webServer!, cwd: '..' } as typeof base.webServer,
   projects: [

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { afterAdvertisingOverlay } from '../e2e/support/app-screens';
 import {
   expectStreamPlaying,
   givenSettings,
@@ -47,6 +48,8 @@ for (const [where, spendMinute] of Object.entries(minuteOn)) {
     test.setTimeout((MINUTES + 3) * MINUTE);
     await givenSettings(page, {});
     await openApp();
+    // A tap that the start's overlay catches makes Playwright scroll, which folds the song away.
+    await afterAdvertisingOverlay(page);
     await homePlayerButton(page).click();
     await expectStreamPlaying(page, STREAM);
     // The tap opens the radio page.

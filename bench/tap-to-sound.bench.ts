@@ -10,8 +10,31 @@ const RUNS = 10;
 // Served by the app's own server, so that both pages ask the simulator from the same origin.
 const BARE_PAGE = 'bare-player.html';
 
+interface SoundWatch {
+  /** Resolves with the time at which the element's `currentTime` first moves past 0. */
+  firstSound(element: () => HTMLMediaElement | null): Promise<number>;
+}
+
+/**
+ * Installed in both pages before their scripts, and set going at the tap in both: nested timers
+ * are held to steps of 4 ms after the fifth, so both pages must be looked at in the same steps.
+ */
+function installSoundWatch(): void {
+  (window as unknown as SoundWatch).firstSound = (element) =>
+    new Promise((resolve) => {
+      const poll = setInterval(() => {
+        const audio = element();
+        if (audio && audio.currentTime > 0) {
+          clearInterval(poll);
+          resolve(performance.now());
+        }
+      }, 2);
+    });
+}
+
 /** Milliseconds from the tap on the app's player button to the first advancing `currentTime`. */
 async function appTapToSound(page: Page, openApp: () => Promise<void>): Promise<number> {
+  await page.addInitScript(installSoundWatch);
   await givenSettings(page, {});
   await openApp();
   await page.getByRole('button', { name: 'Włącz lub wyłącz radio' }).waitFor();
@@ -19,40 +42,31 @@ async function appTapToSound(page: Page, openApp: () => Promise<void>): Promise<
   // measured by the cold start.
   await page.locator('app-home-page .song .title').waitFor();
   await page.waitForLoadState('networkidle');
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        document.querySelector<HTMLButtonElement>('.player-button')!.click();
-        const poll = setInterval(() => {
-          const audio = document.querySelector<HTMLAudioElement>('audio[data-player]');
-          if (audio && audio.currentTime > 0) {
-            clearInterval(poll);
-            resolve(performance.now() - start);
-          }
-        }, 2);
-      }),
-  );
+  return page.evaluate(async () => {
+    const start = performance.now();
+    document.querySelector<HTMLButtonElement>('.player-button')!.click();
+    const sound = await (window as unknown as SoundWatch).firstSound(() =>
+      document.querySelector('audio[data-player]'),
+    );
+    return sound - start;
+  });
 }
 
-/** The same for a bare page: fetch the playlist, take the address, play it with `Audio`. */
+/**
+ * The same for a bare page: fetch the playlist, take the address, play it with `Audio`. It asks
+ * as the app must, with the dispatcher's `responseType` header, so that both pay its preflight.
+ */
 async function bareTapToSound(page: Page, origin: string): Promise<number> {
+  await page.addInitScript(installSoundWatch);
   await page.goto(`${origin}/${BARE_PAGE}`);
   return page.evaluate(async (playlistUrl) => {
     const start = performance.now();
-    const text = await (await fetch(playlistUrl)).text();
-    const address = /File1=(\S+)/.exec(text)![1];
-    const audio = new Audio(address);
+    let audio: HTMLAudioElement | null = null;
+    const sound = (window as unknown as SoundWatch).firstSound(() => audio);
+    const text = await (await fetch(playlistUrl, { headers: { responseType: 'blob' } })).text();
+    audio = new Audio(/File1=(\S+)/.exec(text)![1]);
     await audio.play();
-    await new Promise<void>((resolve) => {
-      const poll = setInterval(() => {
-        if (audio.currentTime > 0) {
-          clearInterval(poll);
-          resolve();
-        }
-      }, 2);
-    });
-    const elapsed = performance.now() - start;
+    const elapsed = (await sound) - start;
     audio.pause();
     audio.removeAttribute('src');
     audio.load();
@@ -92,6 +106,11 @@ test.afterAll(async () => {
 test('tap to sound: the app against a bare page', async ({ browser, baseURL }) => {
   const app: number[] = [];
   const bare: number[] = [];
+  // The browser's first sound opens its audio output, tens of milliseconds that only the first
+  // page measured would pay: one start, not timed, opens it for both.
+  const warmUp = await browser.newContext();
+  await bareTapToSound(await warmUp.newPage(), baseURL!);
+  await warmUp.close();
   for (let run = 0; run < RUNS; run++) {
     for (const [times, measure] of [
       [

@@ -4,7 +4,7 @@ import { InternetService } from '../services/internet.service';
 import type { FakeBridges } from '../testing/fake-bridges';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
-import { MusicControlsProvider } from './music-controls.provider';
+import { MusicControlsProvider, POSE_AFTER_START_MS } from './music-controls.provider';
 import { RadioProvider } from './radio.provider';
 
 const song = (artist: string, title: string) => ({
@@ -138,6 +138,30 @@ describe('MusicControlsProvider', () => {
     radio.play();
     radio.stop();
     expect(bridges.musicControls.calls).toEqual(['playing true', 'playing false']);
+  });
+
+  it('gives the player’s playing pose a tenth of a second after the flag; what spoke last wins', async () => {
+    const poses: string[] = [];
+    controls.playerPose.subscribe((pose) => poses.push(pose));
+
+    radio.play();
+    await vi.advanceTimersByTimeAsync(POSE_AFTER_START_MS - 1);
+    expect(poses).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(poses).toEqual(['playing']);
+
+    // A stop, or the native controls, in the meantime win over the pose still to come.
+    radio.stop();
+    radio.play();
+    radio.stop();
+    radio.play();
+    controls.setAndroidAutoAnimation(false);
+    await vi.advanceTimersByTimeAsync(POSE_AFTER_START_MS);
+    expect(poses).toEqual(['playing', 'stopped', 'stopped', 'stopped']);
+
+    // The native controls' own state shows at once.
+    controls.setAndroidAutoAnimation(true);
+    expect(poses.at(-1)).toBe('playing');
   });
 
   it('asks the native controls for their play state only where they exist', async () => {

@@ -1,5 +1,5 @@
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
-import { ReplaySubject, interval, map, merge, type Observable } from 'rxjs';
+import { ReplaySubject, interval, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
@@ -9,6 +9,10 @@ import { SongsProvider } from './songs.provider';
 import { textOf } from './text';
 
 const SONG_POLL_MS = 5000;
+/** How long after the player's flag its playing pose comes. */
+export const POSE_AFTER_START_MS = 100;
+
+type Pose = 'playing' | 'stopped';
 
 /** What each control message makes the app do. */
 const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProvider) => void> = {
@@ -42,11 +46,19 @@ export class MusicControlsProvider {
   androidAutoAnimationValue?: boolean;
   /** The play state the native controls report by themselves, latched. */
   readonly androidAutoAnimation: Observable<boolean> = this.autoAnimation.asObservable();
-  /** What the player-button animations show: whichever of the player and the native controls spoke last. */
-  readonly playerPose: Observable<'playing' | 'stopped'> = merge(
-    this.radio.isPlaying,
-    this.androidAutoAnimation,
-  ).pipe(map((playing) => (playing ? 'playing' : 'stopped')));
+  /**
+   * What the player-button animations show: whichever of the player and the native controls
+   * spoke last. The player's playing pose comes a tenth of a second after the flag: the moving
+   * animation's drawing would hold up the stream's start, which owns those first moments.
+   */
+  readonly playerPose: Observable<Pose> = merge(
+    this.radio.isPlaying.pipe(
+      map((playing) =>
+        playing ? timer(POSE_AFTER_START_MS).pipe(map((): Pose => 'playing')) : of<Pose>('stopped'),
+      ),
+    ),
+    this.androidAutoAnimation.pipe(map((playing) => of<Pose>(playing ? 'playing' : 'stopped'))),
+  ).pipe(switchMap((pose) => pose));
 
   constructor() {
     void this.device.ready().then(() => this.setUp());

@@ -19,7 +19,8 @@ export class DomAudioElementFactory extends AudioElementFactory {
 
   create(player: string): StreamAudio {
     const audio = this.document.createElement('audio');
-    audio.preload = 'none';
+    // Its address comes with the call to play: with less than 'auto' the load would wait a turn.
+    audio.preload = 'auto';
     audio.dataset['player'] = player;
     this.box.append(audio);
     return audio;
