@@ -11,24 +11,37 @@ const RUNS = 10;
 const BARE_PAGE = 'bare-player.html';
 
 interface SoundWatch {
-  /** Resolves with the time at which the element's `currentTime` first moves past 0. */
-  firstSound(element: () => HTMLMediaElement | null): Promise<number>;
+  /**
+   * Resolves with the time at which the `currentTime` of the element that `playing` comes from
+   * (the element itself, or one in the document) first moves past 0.
+   */
+  firstSound(playingFrom: EventTarget): Promise<number>;
 }
 
 /**
- * Installed in both pages before their scripts, and set going at the tap in both: nested timers
- * are held to steps of 4 ms after the fifth, so both pages must be looked at in the same steps.
+ * Installed in both pages before their scripts. Nothing is polled before the element reports
+ * `playing`, so the watch takes no time from the start itself; from then on the time is looked
+ * at every millisecond. Each look is set from a message, not from the last timer: nested timers
+ * are held to steps of 4 ms, a third of what is measured.
  */
 function installSoundWatch(): void {
-  (window as unknown as SoundWatch).firstSound = (element) =>
+  (window as unknown as SoundWatch).firstSound = (playingFrom) =>
     new Promise((resolve) => {
-      const poll = setInterval(() => {
-        const audio = element();
-        if (audio && audio.currentTime > 0) {
-          clearInterval(poll);
-          resolve(performance.now());
-        }
-      }, 2);
+      const channel = new MessageChannel();
+      let audio: HTMLMediaElement;
+      const look = () => {
+        if (audio.currentTime > 0) resolve(performance.now());
+        else setTimeout(() => channel.port2.postMessage(null), 1);
+      };
+      channel.port1.onmessage = look;
+      playingFrom.addEventListener(
+        'playing',
+        (event) => {
+          audio = event.target as HTMLMediaElement;
+          look();
+        },
+        { capture: true, once: true },
+      );
     });
 }
 
@@ -43,12 +56,10 @@ async function appTapToSound(page: Page, openApp: () => Promise<void>): Promise<
   await page.locator('app-home-page .song .title').waitFor();
   await page.waitForLoadState('networkidle');
   return page.evaluate(async () => {
+    const sound = (window as unknown as SoundWatch).firstSound(document);
     const start = performance.now();
     document.querySelector<HTMLButtonElement>('.player-button')!.click();
-    const sound = await (window as unknown as SoundWatch).firstSound(() =>
-      document.querySelector('audio[data-player]'),
-    );
-    return sound - start;
+    return (await sound) - start;
   });
 }
 
@@ -61,10 +72,9 @@ async function bareTapToSound(page: Page, origin: string): Promise<number> {
   await page.goto(`${origin}/${BARE_PAGE}`);
   return page.evaluate(async (playlistUrl) => {
     const start = performance.now();
-    let audio: HTMLAudioElement | null = null;
-    const sound = (window as unknown as SoundWatch).firstSound(() => audio);
     const text = await (await fetch(playlistUrl, { headers: { responseType: 'blob' } })).text();
-    audio = new Audio(/File1=(\S+)/.exec(text)![1]);
+    const audio = new Audio(/File1=(\S+)/.exec(text)![1]);
+    const sound = (window as unknown as SoundWatch).firstSound(audio);
     await audio.play();
     const elapsed = (await sound) - start;
     audio.pause();
