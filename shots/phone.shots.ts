@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { footerContests } from '../e2e/support/app-screens';
+import { settled } from '../e2e/support/axe';
 import { join } from 'node:path';
 import { contest } from '../e2e/support/contests';
 import {
@@ -14,9 +15,14 @@ import type { SimulatorControls } from '../e2e/support/simulator';
 const OUT = join(__dirname, '../screenshots');
 const KRAKOW = { latitude: 50.06143, longitude: 19.93658 };
 
-/** Lets transitions end, then writes the screen as `<platform>-<name>.png`. */
+/**
+ * Lets transitions end, then writes the screen as `<platform>-<name>.png`. An overlay's entrance
+ * begins a moment after it is in the page, and a page's only once the menu has closed: the wait
+ * lets both begin, `settled` lets them end.
+ */
 async function shoot(page: Page, platform: EmulatedPlatform, name: string): Promise<void> {
   await page.waitForTimeout(700);
+  await settled(page);
   await page.screenshot({ path: join(OUT, `${platform}-${name}.png`) });
 }
 
@@ -99,6 +105,8 @@ const scenes: Record<string, Scene> = {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByText('Udzielone zgody').click();
     await page.locator('app-agreements-page ion-checkbox').waitFor();
+    // The menu slides away after the page has come.
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await shoot(page, platform, 'agreements');
   },
   async 'prompts and alerts'(page, simulator, platform) {
