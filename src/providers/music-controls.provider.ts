@@ -1,5 +1,6 @@
 import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
 import { ReplaySubject, interval, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
+import type { PlayerPose } from '../components/player-animation/player-animation.component';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
@@ -11,8 +12,6 @@ import { textOf } from './text';
 const SONG_POLL_MS = 5000;
 /** How long after the player's flag its playing pose comes. */
 export const POSE_AFTER_START_MS = 100;
-
-type Pose = 'playing' | 'stopped';
 
 /** What each control message makes the app do. */
 const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProvider) => void> = {
@@ -51,13 +50,17 @@ export class MusicControlsProvider {
    * spoke last. The player's playing pose comes a tenth of a second after the flag: the moving
    * animation's drawing would hold up the stream's start, which owns those first moments.
    */
-  readonly playerPose: Observable<Pose> = merge(
+  readonly playerPose: Observable<PlayerPose> = merge(
     this.radio.isPlaying.pipe(
       map((playing) =>
-        playing ? timer(POSE_AFTER_START_MS).pipe(map((): Pose => 'playing')) : of<Pose>('stopped'),
+        playing
+          ? timer(POSE_AFTER_START_MS).pipe(map((): PlayerPose => 'playing'))
+          : of<PlayerPose>('stopped'),
       ),
     ),
-    this.androidAutoAnimation.pipe(map((playing) => of<Pose>(playing ? 'playing' : 'stopped'))),
+    this.androidAutoAnimation.pipe(
+      map((playing) => of<PlayerPose>(playing ? 'playing' : 'stopped')),
+    ),
   ).pipe(switchMap((pose) => pose));
 
   constructor() {
