@@ -22,6 +22,7 @@ import { CssUrlPipe } from '../../pipes/css-url.pipe';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { CitiesProvider } from '../../providers/cities.provider';
+import { alertText } from '../../providers/alert-message';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import { SleeperProvider } from '../../providers/sleeper.provider';
@@ -31,6 +32,8 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { SleepPickerComponent } from './sleep-picker.component';
 
 const SONG_REFRESH_MS = 1000;
+const SLEEP_TIMER_REFUSED =
+  'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.';
 
 /** The current station: its songs, the station chooser, the sleep timer and the share link. */
 @Component({
@@ -133,9 +136,12 @@ export class RadioPage implements OnInit {
   /** The picker gives two digits of minutes, read as a decimal number ("05" is 5). */
   picked_time(minutes: string): void {
     this.time.set(`00:${minutes}`);
-    this.sleeper
-      .run(Number.parseInt(minutes, 10))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
+      this.errorHandler.handleError(error);
+      this.tellSleepTimerRefused().catch((failure: unknown) =>
+        this.errorHandler.handleError(failure),
+      );
+    });
   }
 
   openLastPlayed(address: string): void {
@@ -200,6 +206,15 @@ export class RadioPage implements OnInit {
 
   protected goBack(): void {
     this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async tellSleepTimerRefused(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: alertText(SLEEP_TIMER_REFUSED),
+      buttons: ['Ok'],
+      htmlAttributes: { 'aria-label': SLEEP_TIMER_REFUSED },
+    });
+    await alert.present();
   }
 
   private startSongRefresh(): void {
