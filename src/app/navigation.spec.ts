@@ -26,7 +26,9 @@ class FakeStack {
   getActive(): Promise<View | undefined> {
     return Promise.resolve(this.views.at(-1));
   }
-  addEventListener(): void {}
+  addEventListener(): void {
+    // The stack's change events are not what these tests look at.
+  }
   /** Ends the oldest transition under way. */
   async endTransition(): Promise<void> {
     await vi.waitFor(() => expect(this.transitions.length).toBeGreaterThan(0));
