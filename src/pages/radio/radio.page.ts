@@ -166,15 +166,17 @@ export class RadioPage implements OnInit {
     this.reactor.setVisible(false);
   }
 
-  /** The station's link on the broadcaster's web player. */
-  protected shareAddress(): string {
-    return `${buildSettings.playerSiteUrl}${this.currentCityId() ?? ''}${environment.player.shareUrl}`;
-  }
-
+  /**
+   * Shares the station's link on the broadcaster's web player. The page has no station while
+   * the directory has failed; the current station is known all the same, and its id is waited for.
+   */
   protected share(): void {
-    this.shareLink(this.shareAddress()).catch((error: unknown) =>
-      this.errorHandler.handleError(error),
-    );
+    this.stationIdToShare()
+      .then((id) => {
+        if (!id) throw new Error('The current station has no id to share');
+        return this.shareLink(`${buildSettings.playerSiteUrl}${id}${environment.player.shareUrl}`);
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected lastPlayed(): void {
@@ -206,6 +208,10 @@ export class RadioPage implements OnInit {
 
   protected goBack(): void {
     this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async stationIdToShare(): Promise<string | undefined> {
+    return this.currentCityId() || (await this.cities.getCurrentCity()).radio_id;
   }
 
   private async tellSleepTimerRefused(): Promise<void> {
