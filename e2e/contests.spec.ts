@@ -15,7 +15,7 @@ import {
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
-import { openedWindows, recordWindowOpens } from './support/windows';
+import { openedWindows, recordShares, recordWindowOpens, sharedData } from './support/windows';
 
 const shareButton = (page: Page) =>
   contestPage(page).getByRole('button', { name: 'Ikona udostępnianij' });
@@ -148,13 +148,7 @@ test.describe('the contest page', () => {
         contest('6', 'Weekend w górach', { contest_description: long, contest_button_name: '' }),
       ],
     });
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: (data: unknown) => (shared.push(data), Promise.resolve()),
-      });
-    });
+    await recordShares(page);
     await openApp();
     await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
     await simulator.push({ tap: '1', type: 'contest', ID: '6' });
@@ -183,9 +177,7 @@ test.describe('the contest page', () => {
     await expect(header).not.toHaveClass(/solid/);
 
     await shareButton(page).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-      .toEqual([{ text: `${SIMULATOR_URL}/konkursy/6` }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: `${SIMULATOR_URL}/konkursy/6` }]);
   });
 });
 
