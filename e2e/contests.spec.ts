@@ -5,6 +5,7 @@ import {
   contestsListPage,
   footerContests,
   formPage,
+  goBackFrom,
 } from './support/app-screens';
 import { contest } from './support/contests';
 import {
@@ -286,6 +287,58 @@ test.describe('the entry form', () => {
       (r) => r.path === '/api/getContests' && r.query.includes('contest_id=7'),
     );
     expect(single).toHaveLength(2);
+  });
+
+  /** Fills every field of the form rightly and ticks the box. */
+  async function fillForm(page: Page): Promise<void> {
+    await field(page, 'Twoja odpowiedź').fill('Bałtyk');
+    await field(page, 'Z kim przyjdziesz?').fill('Z mamą');
+    await field(page, 'Twój podpis').fill('Jan Kowalski');
+    await field(page, 'Twój adres e-mail').fill('jan@poczta.pl');
+    await field(page, 'Twój numer telefonu').fill('600100200');
+    await consentBox(page).check();
+  }
+
+  test('a double tap sends one entry: the button waits with a sign, and one thanks follows', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await openApp();
+    await openForm(page);
+    await fillForm(page);
+    await simulator.fault('entry', 'slow', 1500);
+    await send(page).dblclick();
+    await expect(send(page)).toBeDisabled();
+    await expect(send(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(send(page).locator('.sending')).toBeVisible();
+
+    const thanks = page.locator('ion-alert.alert-wide');
+    await expect(thanks).toContainText('Dziękujemy! Losowanie w piątek o 17:00.');
+    await expect(formPage(page)).toHaveCount(0);
+    await expect(contestPage(page).locator('.name')).toHaveText('Bilety na koncert');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await simulator.entries()).toHaveLength(1);
+  });
+
+  test('back during the send: the thanks come and the contest page stays', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await openApp();
+    await openForm(page);
+    await fillForm(page);
+    await simulator.fault('entry', 'slow', 1500);
+    await send(page).click();
+    await goBackFrom(page, formPage(page));
+
+    const thanks = page.locator('ion-alert.alert-wide');
+    await expect(thanks).toContainText('Dziękujemy! Losowanie w piątek o 17:00.');
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await expect(thanks).toHaveCount(0);
+    await expect(contestPage(page).locator('.name')).toHaveText('Bilety na koncert');
+    expect(await simulator.entries()).toHaveLength(1);
   });
 
   test('keeps every value when the entry service fails', async ({ page, simulator, openApp }) => {
