@@ -25,9 +25,15 @@ async function setSleepTimer(page: Page, minutes: string): Promise<void> {
     .getByRole('button', { name: /Wyłącznik/ })
     .click();
   const picker = page.locator('ion-modal.sleep-picker');
-  await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
+  const wheel = picker.locator('ion-picker-column');
+  const shown = () => wheel.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // A tap on the option already shown would scroll the wheel off it.
+  if ((await shown()) !== minutes) {
+    await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
+  }
   // The wheel comes to rest on the option before the choice holds.
   await page.waitForTimeout(400);
+  await expect.poll(shown).toBe(minutes);
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
