@@ -5,6 +5,7 @@ import {
   contestsListPage,
   footerContests,
   formPage,
+  goBackFrom,
 } from './support/app-screens';
 import { contest } from './support/contests';
 import {
@@ -15,7 +16,7 @@ import {
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
-import { openedWindows, recordWindowOpens } from './support/windows';
+import { openedWindows, recordShares, recordWindowOpens, sharedData } from './support/windows';
 
 const shareButton = (page: Page) =>
   contestPage(page).getByRole('button', { name: 'Ikona udostępnianij' });
@@ -148,13 +149,7 @@ test.describe('the contest page', () => {
         contest('6', 'Weekend w górach', { contest_description: long, contest_button_name: '' }),
       ],
     });
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { __shared: unknown[] }).__shared = shared;
-      Object.defineProperty(navigator, 'share', {
-        value: (data: unknown) => (shared.push(data), Promise.resolve()),
-      });
-    });
+    await recordShares(page);
     await openApp();
     await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
     await simulator.push({ tap: '1', type: 'contest', ID: '6' });
@@ -183,9 +178,7 @@ test.describe('the contest page', () => {
     await expect(header).not.toHaveClass(/solid/);
 
     await shareButton(page).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
-      .toEqual([{ text: `${SIMULATOR_URL}/konkursy/6` }]);
+    await expect.poll(() => sharedData(page)).toEqual([{ text: `${SIMULATOR_URL}/konkursy/6` }]);
   });
 });
 
@@ -294,6 +287,58 @@ test.describe('the entry form', () => {
       (r) => r.path === '/api/getContests' && r.query.includes('contest_id=7'),
     );
     expect(single).toHaveLength(2);
+  });
+
+  /** Fills every field of the form rightly and ticks the box. */
+  async function fillForm(page: Page): Promise<void> {
+    await field(page, 'Twoja odpowiedź').fill('Bałtyk');
+    await field(page, 'Z kim przyjdziesz?').fill('Z mamą');
+    await field(page, 'Twój podpis').fill('Jan Kowalski');
+    await field(page, 'Twój adres e-mail').fill('jan@poczta.pl');
+    await field(page, 'Twój numer telefonu').fill('600100200');
+    await consentBox(page).check();
+  }
+
+  test('a double tap sends one entry: the button waits with a sign, and one thanks follows', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await openApp();
+    await openForm(page);
+    await fillForm(page);
+    await simulator.fault('entry', 'slow', 1500);
+    await send(page).dblclick();
+    await expect(send(page)).toBeDisabled();
+    await expect(send(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(send(page).locator('.sending')).toBeVisible();
+
+    const thanks = page.locator('ion-alert.alert-wide');
+    await expect(thanks).toContainText('Dziękujemy! Losowanie w piątek o 17:00.');
+    await expect(formPage(page)).toHaveCount(0);
+    await expect(contestPage(page).locator('.name')).toHaveText('Bilety na koncert');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await simulator.entries()).toHaveLength(1);
+  });
+
+  test('back during the send: the thanks come and the contest page stays', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await openApp();
+    await openForm(page);
+    await fillForm(page);
+    await simulator.fault('entry', 'slow', 1500);
+    await send(page).click();
+    await goBackFrom(page, formPage(page));
+
+    const thanks = page.locator('ion-alert.alert-wide');
+    await expect(thanks).toContainText('Dziękujemy! Losowanie w piątek o 17:00.');
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await expect(thanks).toHaveCount(0);
+    await expect(contestPage(page).locator('.name')).toHaveText('Bilety na koncert');
+    expect(await simulator.entries()).toHaveLength(1);
   });
 
   test('keeps every value when the entry service fails', async ({ page, simulator, openApp }) => {

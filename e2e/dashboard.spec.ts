@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { afterAdvertisingOverlay } from './support/app-screens';
+import {
+  afterAdvertisingOverlay,
+  contestPage,
+  contestsListPage,
+  footerContests,
+  goBackFrom,
+  returnToForeground,
+} from './support/app-screens';
 import { contest } from './support/contests';
 import {
   expect,
@@ -144,6 +151,49 @@ test.describe('the home page', () => {
     await expect(badge(page)).toHaveText('5');
   });
 
+  test('keeps a dismissal when the app is closed during the slide', async ({ page, openApp }) => {
+    await openApp();
+    await expect(cards(page)).toHaveCount(3);
+    await afterAdvertisingOverlay(page);
+    await cards(page).first().getByRole('button', { name: 'Usuń kartę' }).click();
+    await page.reload();
+    await expect(cards(page).locator('.name')).toHaveText(['Weekend w górach', 'Płyta tygodnia']);
+  });
+
+  test('a contest refresh during the slide leaves no hole where the dismissed card was', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(cards(page)).toHaveCount(3);
+    await afterAdvertisingOverlay(page);
+    const firstTop = (await cards(page).first().boundingBox())!.y;
+
+    await cards(page).first().getByRole('button', { name: 'Usuń kartę' }).click();
+    await returnToForeground(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).locator('.name')).toHaveText(['Weekend w górach', 'Płyta tygodnia']);
+    await expect.poll(async () => (await cards(page).first().boundingBox())!.y).toBe(firstTop);
+  });
+
+  test('two quick dismissals each keep their own slide', async ({ page, openApp }) => {
+    await openApp();
+    await expect(cards(page)).toHaveCount(3);
+    await afterAdvertisingOverlay(page);
+    const firstTop = (await cards(page).first().boundingBox())!.y;
+
+    // The second tap comes while the first card's slide is under way.
+    await cards(page).nth(0).getByRole('button', { name: 'Usuń kartę' }).dispatchEvent('click');
+    await cards(page).nth(1).getByRole('button', { name: 'Usuń kartę' }).dispatchEvent('click');
+    await expect(cards(page).nth(2)).toHaveClass(/slideUp/);
+    await expect(cards(page).nth(2)).toHaveAttribute('style', /--slides: 2/);
+
+    await expect(cards(page).locator('.name')).toHaveText(['Płyta tygodnia']);
+    await expect.poll(async () => (await cards(page).first().boundingBox())!.y).toBe(firstTop);
+    await page.reload();
+    await expect(cards(page).locator('.name')).toHaveText(['Płyta tygodnia']);
+  });
+
   test('scrolls back to the top when the last card is dismissed', async ({
     page,
     simulator,
@@ -277,5 +327,44 @@ test.describe('the side menu', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(notifications).not.toBeChecked();
     await expect(autoPlay).not.toBeChecked();
+  });
+});
+
+test.describe('a double tap opens a page once', () => {
+  test.beforeEach(async ({ page, simulator }) => {
+    await simulator.data({ contests: five });
+    await givenSettings(page, {});
+  });
+
+  test('"Dla Ciebie" in the footer: one back press is home again', async ({ page, openApp }) => {
+    await openApp();
+    await afterAdvertisingOverlay(page);
+    await footerContests(page).dblclick();
+    await expect(contestsListPage(page)).toHaveCount(1);
+    await goBackFrom(page, contestsListPage(page));
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('"Udzielone zgody" in the side menu: its back control leaves it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await afterAdvertisingOverlay(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Udzielone zgody').dblclick();
+    const agreements = page.locator('app-agreements-page');
+    await expect(agreements).toHaveCount(1);
+    await goBackFrom(page, agreements);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('a home card: one back press is home again', async ({ page, openApp }) => {
+    await openApp();
+    await afterAdvertisingOverlay(page);
+    await cards(page).first().locator('.name button').dblclick();
+    await expect(contestPage(page)).toHaveCount(1);
+    await goBackFrom(page, contestPage(page));
+    await expect(cards(page).first()).toBeVisible();
   });
 });

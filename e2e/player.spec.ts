@@ -44,6 +44,22 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(fabButton(page)).toHaveAttribute('aria-hidden', 'true');
     });
 
+    test('a double tap on the big button leaves the radio off and the home page on top', async ({
+      page,
+      openApp,
+    }) => {
+      await givenSettings(page, {});
+      await openApp(platform);
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
+      await homeButton(page).dblclick();
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
+      // Longer than the radio page ever waits for the sound before it comes.
+      await page.waitForTimeout(1000);
+      await expect(page.locator('app-radio-page')).toHaveCount(0);
+      await expectSilence(page);
+      await expect(page.getByText('Włącz radio')).toBeVisible();
+    });
+
     test('offline, a start shows the no-connection alert and nothing plays', async ({
       page,
       context,

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openRadioPageBySong, radioPage } from './support/app-screens';
+import {
+  SERVICE_ERROR,
+  chooseStation,
+  closeDialog,
+  openRadioPageBySong,
+  radioPage,
+} from './support/app-screens';
 import {
   audioElements,
   expect,
@@ -11,21 +17,32 @@ import {
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
+import { recordShares, sharedData } from './support/windows';
+
+/** Sets the sleep timer on the radio page to that many minutes. */
+async function setSleepTimer(page: Page, minutes: string): Promise<void> {
+  await radioPage(page)
+    .getByRole('button', { name: /Wyłącznik/ })
+    .click();
+  const picker = page.locator('ion-modal.sleep-picker');
+  const wheel = picker.locator('ion-picker-column');
+  const shown = () => wheel.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // A tap on the option already shown would scroll the wheel off it.
+  if ((await shown()) !== minutes) {
+    await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
+  }
+  // The wheel comes to rest on the option before the choice holds.
+  await page.waitForTimeout(400);
+  await expect.poll(shown).toBe(minutes);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
 
 const song = (artist: string, title: string) => ({
   song_title: title,
   artist_name: artist,
   album_full_image: `${SIMULATOR_URL}/covers/1.svg`,
 });
-
-/** Picks a station in the chooser and confirms it. */
-async function chooseStation(page: Page, name: string): Promise<void> {
-  await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
-  const chooser = page.getByRole('alertdialog', { name: 'Zmień miasto' });
-  await chooser.getByRole('radio', { name, exact: true }).click();
-  await chooser.getByRole('button', { name: 'Ok' }).click();
-  await expect(chooser).toHaveCount(0);
-}
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the radio page on ${platform}`, () => {
@@ -89,6 +106,83 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(page.locator('app-footer')).toBeVisible();
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-hidden', 'true');
     });
+
+    test('two station changes close together end on the station chosen last', async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      test.setTimeout(45_000);
+      await openApp(platform);
+      await homePlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+
+      // The first change's address comes last: it must not take the stream back.
+      await simulator.fault('playlist', 'slow', 4000);
+      await chooseStation(page, 'Radio Melvora Białystok');
+      await expect
+        .poll(async () => (await simulator.requests()).map((r) => r.query))
+        .toContain('radio=12');
+      await simulator.fault('playlist', 'ok');
+      await chooseStation(page, 'Radio Melvora Gdańsk');
+      await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora Gdańsk');
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
+
+      // Past the time the first change's answer was due.
+      await page.waitForTimeout(4500);
+      expect((await audioElements(page)).filter((a) => !a.paused).map((a) => a.src)).toEqual([
+        `${SIMULATOR_URL}/live/14`,
+      ]);
+      expect((await simulator.requests()).map((r) => r.path)).not.toContain('/live/12');
+      await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora Gdańsk');
+    });
+
+    test('the sleep timer silences the radio when its time comes, and one tap starts it again', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp(platform);
+      await homePlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+
+      await setSleepTimer(page, '00');
+      await expectSilence(page);
+      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+      await floatingPlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('shares the current station when the directory has failed', async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      await simulator.fault('directory', '500');
+      await recordShares(page);
+      await openApp(platform);
+      await closeDialog(page, SERVICE_ERROR);
+      await openRadioPageBySong(page);
+      // The page's station list fails with the directory, and says so.
+      await closeDialog(page, SERVICE_ERROR);
+      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await expect
+        .poll(() => sharedData(page))
+        .toEqual([{ text: `${SIMULATOR_URL}/play/9/2/radio-melvora?appId=01` }]);
+    });
+
+    test('a share sheet cancelled while offline shows no alert', async ({ page, openApp }) => {
+      await recordShares(page, 'cancels');
+      await openApp(platform);
+      await openRadioPageBySong(page);
+      // The device says it is offline; the page's own parts stay loadable.
+      await page.evaluate(() => void window.dispatchEvent(new Event('offline')));
+      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await expect.poll(async () => (await sharedData(page)).length).toBe(1);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
   });
 }
 
@@ -99,14 +193,7 @@ test('on Android a sleep time of one minute silences the stream', async ({ page,
   await homePlayerButton(page).click();
   await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
 
-  await radioPage(page)
-    .getByRole('button', { name: /Wyłącznik/ })
-    .click();
-  const picker = page.locator('ion-modal.sleep-picker');
-  await picker.locator('ion-picker-column-option', { hasText: '01' }).click();
-  await page.waitForTimeout(400);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await setSleepTimer(page, '01');
 
   // The native side stops its player when the notification fires, and lets the element go.
   await expect.poll(async () => (await audioElements(page)).length, { timeout: 65_000 }).toBe(0);
@@ -117,4 +204,24 @@ test('on Android a sleep time of one minute silences the stream', async ({ page,
     });
   await expect.poll(() => pose('app-player-fab app-player-animation')).toBe(51);
   await expect.poll(() => pose('app-home-page app-player-animation')).toBe(51);
+});
+
+test('on Android a sleep timer the device refuses is told to the listener', async ({
+  page,
+  openApp,
+}) => {
+  // The listener has turned the app's notifications off.
+  await page.addInitScript(() =>
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' }),
+  );
+  await givenSettings(page, {});
+  await openApp('android');
+  await openRadioPageBySong(page);
+  await setSleepTimer(page, '05');
+  const told = page.getByRole('alertdialog', {
+    name: 'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.',
+  });
+  await expect(told).toBeVisible();
+  await told.getByRole('button', { name: 'Ok' }).click();
+  await expect(told).toHaveCount(0);
 });

@@ -1,4 +1,11 @@
 import {
+  afterAdvertisingOverlay,
+  chooseStation,
+  openRadioPageBySong,
+  radioPage,
+} from './support/app-screens';
+import {
+  audioElements,
   expect,
   expectSilence,
   expectStreamPlaying,
@@ -9,6 +16,7 @@ import {
   test,
 } from './support/fixtures';
 import { SIMULATOR_URL } from './support/simulator';
+import { station } from './support/stations';
 
 const KRAKOW = { latitude: 50.06143, longitude: 19.93658 };
 
@@ -37,6 +45,44 @@ test.describe('the detected-station prompt', () => {
     await homePlayerButton(page).click();
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/21`);
     await expect(prompt).toHaveCount(0);
+  });
+
+  test('"Tak" during a station change ends on the station chosen last', async ({
+    page,
+    context,
+    simulator,
+    openApp,
+  }) => {
+    test.setTimeout(45_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KRAKOW);
+    await givenSettings(page, { radioPlay: true });
+    await openApp();
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+    const prompt = page.getByRole('alertdialog', {
+      name: 'Wykryto stację Radio Melvora Kraków. Zmienić?',
+    });
+
+    // The move to Kraków waits for its address while the listener picks Gdańsk.
+    await simulator.fault('playlist', 'slow', 4000);
+    await prompt.getByRole('button', { name: 'Tak' }).click();
+    await expect
+      .poll(async () => (await simulator.requests()).map((r) => r.query))
+      .toContain('radio=21');
+    await simulator.fault('playlist', 'ok');
+    await openRadioPageBySong(page);
+    await chooseStation(page, 'Radio Melvora Gdańsk');
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
+
+    // Past the time the move to Kraków was due.
+    await page.waitForTimeout(4500);
+    expect((await audioElements(page)).filter((a) => !a.paused).map((a) => a.src)).toEqual([
+      `${SIMULATOR_URL}/live/14`,
+    ]);
+    await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora Gdańsk');
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('mlv/lastCity') ?? 'null')),
+    ).toMatchObject({ radio_id: '21' });
   });
 
   test('with the position refused, there is no offer and no alert', async ({ page, openApp }) => {
@@ -119,5 +165,30 @@ test.describe('the media controls', () => {
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
     await expectSilence(page);
     await expect.poll(() => mediaSession(page)).toMatchObject({ playbackState: 'paused' });
+  });
+});
+
+test.describe('the current station', () => {
+  test('a stored station follows the directory when its playlist address has moved', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    const stored = station('21', 'Radio Melvora Kraków', {
+      radio_stream_dispatcher: `${SIMULATOR_URL}/moved/stream.pls?radio=21`,
+    });
+    await page.addInitScript(
+      (record) => localStorage.setItem('mlv/lastCity', record),
+      JSON.stringify(stored),
+    );
+    await givenSettings(page, {});
+    await openApp();
+    await expect
+      .poll(async () => (await simulator.requests()).map((r) => r.path))
+      .toContain('/api3/getBrandStations');
+    await afterAdvertisingOverlay(page);
+    await homePlayerButton(page).click();
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/21`);
+    expect((await simulator.requests()).map((r) => r.path)).not.toContain('/moved/stream.pls');
   });
 });

@@ -52,8 +52,22 @@ describe('CitiesProvider', () => {
     expect(await cities.getCurrentCity()).toEqual(stored);
   });
 
+  it('takes the directory record of the stored station once the directory has come', async () => {
+    const moved = { ...directory[1], radio_stream_dispatcher: 'http://old.example/stream.pls' };
+    bridges.store.values.set('lastCity', moved);
+    bridges.device.makeReady();
+    expect(await cities.getCurrentCity()).toEqual(moved);
+
+    http.expectOne(environment.cities.url).flush(directory);
+    await vi.waitFor(async () => expect(await cities.getCurrentCity()).toEqual(directory[1]));
+    void cities.getCurrentCityStream();
+    await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+    expect(bridges.nativeHttp.requests[0].url).toBe(directory[1].radio_stream_dispatcher);
+  });
+
   it('starts with the main station when nothing is stored', async () => {
-    await start();
+    // A directory without the main station's id, whose own record would follow.
+    await start(directory.slice(1));
     expect(await cities.getCurrentCity()).toEqual(main);
   });
 

@@ -85,18 +85,23 @@ export class CitiesProvider {
     return nearestStation(cities, { latitude, longitude });
   }
 
-  /** The live-stream address of the current station, resolved anew at every call. */
-  getCurrentCityStream(): Promise<string> {
+  /**
+   * The live-stream address of the current station, resolved anew at every call; `signal`
+   * cancels the request where the client can.
+   */
+  getCurrentCityStream(signal?: AbortSignal): Promise<string> {
     // Known already, the request leaves at once, ahead of everything that reacts to the start.
     const known = this.knownCurrentCity;
-    if (known) return this.dispatchStream(known.radio_stream_dispatcher);
-    return this.currentCity.then((station) => this.dispatchStream(station.radio_stream_dispatcher));
+    if (known) return this.dispatchStream(known.radio_stream_dispatcher, signal);
+    return this.currentCity.then((station) =>
+      this.dispatchStream(station.radio_stream_dispatcher, signal),
+    );
   }
 
   /** The stream address that the playlist at `address` names. */
-  async dispatchStream(address: string): Promise<string> {
+  async dispatchStream(address: string, signal?: AbortSignal): Promise<string> {
     // The dispatcher answers a playlist as text, so the device's own client fetches it.
-    const { data } = await this.nativeHttp.getText(address, { responseType: 'blob' });
+    const { data } = await this.nativeHttp.getText(address, { responseType: 'blob' }, signal);
     const stream = streamAddressIn(data);
     if (stream === null) throw new Error(`The playlist at ${address} names no stream`);
     return stream;
@@ -118,8 +123,22 @@ export class CitiesProvider {
       if (!Array.isArray(body)) throw new Error('The station directory is not a list');
       return body.filter(isRecord);
     });
-    cities.catch((failure: unknown) => this.errorHandler.handleError(failure));
+    cities.then(
+      (list) => this.followDirectory(list),
+      (failure: unknown) => this.errorHandler.handleError(failure),
+    );
     return cities;
+  }
+
+  /**
+   * The directory's record of the current station takes the place of the one held: a stored
+   * station may name a playlist address that the broadcaster has moved since.
+   */
+  private followDirectory(list: Station[]): void {
+    const held = this.currentCity;
+    this.makeCurrent(
+      held.then((station) => list.find((fresh) => fresh.radio_id === station.radio_id) ?? station),
+    );
   }
 
   private async getLastCityFromStorage(): Promise<Station> {

@@ -108,7 +108,7 @@ describe('MusicControlsProvider', () => {
     );
   });
 
-  it('moves only the animations on the two player-state messages, latched for late subscribers', async () => {
+  it('moves the animations on the two player-state messages, latched for late subscribers, and never toggles the player', async () => {
     const play = vi.spyOn(radio, 'play');
     const stop = vi.spyOn(radio, 'stop');
     const early: boolean[] = [];
@@ -126,6 +126,16 @@ describe('MusicControlsProvider', () => {
     expect(controls.androidAutoAnimationValue).toBe(false);
     expect([play.mock.calls.length, stop.mock.calls.length]).toEqual([0, 0]);
     expect(bridges.musicControls.cards).toHaveLength(1);
+  });
+
+  it('hears from a player-state pause that the device stopped its player', async () => {
+    const stoppedByDevice = vi.spyOn(radio, 'stoppedByDevice');
+    controls.reloadPlayer(true, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+    bridges.musicControls.send('music-controls-player-state-play');
+    expect(stoppedByDevice).not.toHaveBeenCalled();
+    bridges.musicControls.send('music-controls-player-state-pause');
+    expect(stoppedByDevice).toHaveBeenCalledOnce();
   });
 
   it('gives a late subscriber nothing before the first player-state message', () => {

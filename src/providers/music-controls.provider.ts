@@ -16,7 +16,10 @@ export const POSE_AFTER_START_MS = 100;
 /** What each control message makes the app do. */
 const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProvider) => void> = {
   'music-controls-player-state-play': (controls) => controls.setAndroidAutoAnimation(true),
-  'music-controls-player-state-pause': (controls) => controls.setAndroidAutoAnimation(false),
+  'music-controls-player-state-pause': (controls, radio) => {
+    controls.setAndroidAutoAnimation(false);
+    radio.stoppedByDevice();
+  },
   'music-controls-play': (_, radio) => radio.play(),
   'music-controls-pause': (_, radio) => radio.stop(),
   'music-controls-media-button-play': (_, radio) => radio.play(),

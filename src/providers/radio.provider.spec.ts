@@ -195,6 +195,82 @@ describe('RadioProvider', () => {
       );
       expect(bridges.nativeHttp.requests).toHaveLength(2);
     });
+    it.each([
+      ['in order', [1, 2]],
+      ['in reverse order', [2, 1]],
+    ])(
+      'ends on the station last chosen when two changes answer %s, cancelling the stale request',
+      async (_, order) => {
+        await setUp(platform);
+        radio.playStop();
+        await answerPlaylist(0, '9');
+        await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+
+        const first = radio.restartPlay();
+        const second = radio.restartPlay();
+        await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(3));
+        expect(bridges.nativeHttp.requests[1].signal?.aborted).toBe(true);
+        expect(bridges.nativeHttp.requests[2].signal?.aborted).toBe(false);
+        const station: Record<number, string> = { 1: '15', 2: '21' };
+        for (const n of order) bridges.nativeHttp.requests[n].reply(playlist(station[n]));
+        await Promise.all([first, second]);
+        await settle();
+
+        expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
+          `start ${stream('9')}`,
+          `start ${stream('21')}`,
+        ]);
+        expect(published).toEqual([true, false, true]);
+        expect(errors).toEqual([]);
+      },
+    );
+
+    it('drops a station change that a stop overtook while its address was on the way', async () => {
+      await setUp(platform);
+      radio.playStop();
+      await answerPlaylist(0, '9');
+      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      const restarted = radio.restartPlay();
+      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+      radio.playStop();
+      radio.playStop();
+      await answerPlaylist(2, '15');
+      await answerPlaylist(1, '21');
+      await restarted;
+      await settle();
+      expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
+        `start ${stream('9')}`,
+        `start ${stream('15')}`,
+      ]);
+    });
+
+    it('sets the flag false when the device reports that its player stopped, so one tap starts', async () => {
+      await setUp(platform);
+      radio.playStop();
+      await answerPlaylist(0, '9');
+      if (platform === 'ios') (await playingElement()).plays[0].resolve();
+      await radio.started();
+
+      radio.stoppedByDevice();
+      expect(published).toEqual([true, false]);
+      expect(radio.isPlayingState).toBe(false);
+
+      radio.playStop();
+      expect(published).toEqual([true, false, true]);
+      await answerPlaylist(1, '9');
+      await vi.waitFor(() =>
+        expect(sound(platform).filter((s) => s.startsWith('start'))).toHaveLength(2),
+      );
+    });
+
+    it('keeps a start on its way when the device reports the stop that came before it', async () => {
+      await setUp(platform);
+      radio.playStop();
+      radio.stoppedByDevice();
+      expect(published).toEqual([true]);
+      await answerPlaylist(0, '9');
+      await vi.waitFor(() => expect(sound(platform)).toEqual([`start ${stream('9')}`]));
+    });
   });
 
   describe('connection recovery on iOS', () => {

@@ -30,6 +30,11 @@ export class RadioProvider {
   /** Counts starts and stops: a start whose address comes after a newer one plays nothing. */
   private attempt = 0;
   private starting: Promise<void> = Promise.resolve();
+  /** Whether the newest start is still on its way to sound. */
+  private startPending = false;
+  /** The address requests of the newest start and restart, cancelled once they are stale. */
+  private startRequest?: AbortController;
+  private restartRequest?: AbortController;
 
   isPlayingState = false;
   /** The player state channel. */
@@ -55,24 +60,47 @@ export class RadioProvider {
 
   /** Sound on. Already playing, it stays on. */
   play(): void {
-    if (!this.isPlayingState) this.begin(() => this.cities.getCurrentCityStream());
+    if (!this.isPlayingState) this.begin((signal) => this.cities.getCurrentCityStream(signal));
     this.setFlag(true);
   }
 
   /** Sound off. Already stopped, it stays off. */
   stop(): void {
     if (this.isPlayingState) {
-      this.attempt++;
+      this.supersede();
       this.variant?.stop();
     }
     this.setFlag(false);
   }
 
-  /** Moves a playing stream to the station that is now current; the old one plays meanwhile. */
+  /**
+   * The device's player stopped by itself (sleep timer, car, lock screen): nothing plays, so the
+   * next tap must start. A report that comes while a start is on its way is older than that start.
+   */
+  stoppedByDevice(): void {
+    if (!this.isPlayingState || this.startPending) return;
+    this.supersede();
+    this.setFlag(false);
+  }
+
+  /**
+   * Moves a playing stream to the station that is now current; the old one plays meanwhile.
+   * Only the newest change goes on: any start, stop or restart after it makes it stale.
+   */
   async restartPlay(): Promise<void> {
     if (!this.isPlayingState) return;
-    const address = await this.cities.getCurrentCityStream();
-    if (!this.isPlayingState) return;
+    this.restartRequest?.abort();
+    const request = new AbortController();
+    this.restartRequest = request;
+    let address: string;
+    try {
+      address = await this.cities.getCurrentCityStream(request.signal);
+    } catch (failure) {
+      if (request.signal.aborted) return;
+      throw failure;
+    }
+    if (request.signal.aborted || !this.isPlayingState) return;
+    this.restartRequest = undefined;
     this.stop();
     this.begin(() => Promise.resolve(address));
     this.setFlag(true);
@@ -88,31 +116,46 @@ export class RadioProvider {
     this.variant?.gaveUp.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       // Nothing plays any more: no view may go on saying that it does.
       if (!this.isPlayingState) return;
-      this.attempt++;
+      this.supersede();
       this.setFlag(false);
     });
   }
 
   /** Refuses at once without a connection or a player; otherwise starts and returns. */
-  private begin(address: () => Promise<string>): void {
+  private begin(address: (signal: AbortSignal) => Promise<string>): void {
     const variant = this.variant;
     if (!variant) throw new Error('There is no player on this platform');
     if (this.internet.isConnection !== true) throw new Error(NO_CONNECTION);
-    const attempt = ++this.attempt;
-    this.starting = address()
+    const attempt = this.supersede();
+    const request = new AbortController();
+    this.startRequest = request;
+    this.startPending = true;
+    this.starting = address(request.signal)
       .then((resolved) => (attempt === this.attempt ? variant.start(resolved) : undefined))
       .catch((failure: unknown) => {
         if (attempt !== this.attempt) return;
         // Nothing plays: no view may go on saying that it does.
         this.setFlag(false);
         this.errorHandler.handleError(failure);
+      })
+      .finally(() => {
+        if (attempt === this.attempt) this.startPending = false;
       });
+  }
+
+  /** Makes every start and restart under way stale; returns the number of the newest attempt. */
+  private supersede(): number {
+    this.startRequest?.abort();
+    this.restartRequest?.abort();
+    this.startRequest = this.restartRequest = undefined;
+    this.startPending = false;
+    return ++this.attempt;
   }
 
   private addHandlingInternetEvents(): void {
     const subscriptions = [
       this.network.offline.subscribe(() => {
-        if (this.isPlayingState && this.variant?.connectionLost()) this.attempt++;
+        if (this.isPlayingState && this.variant?.connectionLost()) this.supersede();
       }),
       this.network.online.subscribe(() =>
         this.recover().catch((failure: unknown) => {
@@ -126,10 +169,10 @@ export class RadioProvider {
 
   private async recover(): Promise<void> {
     if (!this.isPlayingState || !this.variant) return;
-    const attempt = ++this.attempt;
+    const attempt = this.supersede();
     const restart = await this.variant.connectionBack();
     if (restart && attempt === this.attempt && this.isPlayingState) {
-      this.begin(() => this.cities.getCurrentCityStream());
+      this.begin((signal) => this.cities.getCurrentCityStream(signal));
     }
   }
 

@@ -3,6 +3,7 @@ import { LocalNotifications } from '../platform/local-notifications/local-notifi
 import { WebLocalNotifications } from '../platform/local-notifications/local-notifications.web';
 import type { PlatformName } from '../platform/device-kind';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { RadioProvider } from './radio.provider';
 import { SleeperProvider } from './sleeper.provider';
 
 const START = new Date('2026-03-14T22:00:00Z');
@@ -18,10 +19,15 @@ const sleepTimer = (at: Date) => ({
 describe('SleeperProvider', () => {
   let bridges: FakeBridges;
   let log: ReturnType<typeof vi.spyOn>;
+  /** The player, as far as the sleep timer sees it. */
+  let radio: { stop: ReturnType<typeof vi.fn> };
 
   const create = (platform: PlatformName, ...providers: object[]) => {
     bridges = fakeBridges(platform);
-    TestBed.configureTestingModule({ providers: [...bridges.providers, ...providers] });
+    radio = { stop: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [...bridges.providers, { provide: RadioProvider, useValue: radio }, ...providers],
+    });
     return TestBed.inject(SleeperProvider);
   };
 
@@ -77,12 +83,40 @@ describe('SleeperProvider', () => {
       ]);
     });
 
-    it('on iOS completes at once and schedules nothing, even before the platform is ready', async () => {
+    it('on iOS completes at once, schedules nothing, and stops the player itself when the time comes', async () => {
       const sleeper = create('ios');
       await sleeper.run(5);
       bridges.device.makeReady();
-      await sleeper.run(5);
+      await vi.advanceTimersByTimeAsync(5 * MINUTE_MS - 1);
+      expect(radio.stop).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(radio.stop).toHaveBeenCalledOnce();
       expect(bridges.localNotifications.scheduled).toEqual([]);
+    });
+
+    it.each([
+      ['0 minutes', [0], 0],
+      ['a later request in place of an earlier one', [10, 3], 3 * MINUTE_MS],
+      ['an earlier request in place of a later one', [3, 10], 10 * MINUTE_MS],
+    ])(
+      'on iOS, with %s, stops the player once, at the time last asked for',
+      async (_, requests, at) => {
+        const sleeper = create('ios');
+        for (const minutes of requests) await sleeper.run(minutes);
+        await vi.advanceTimersByTimeAsync(Math.max(at - 1, 0));
+        expect(radio.stop).toHaveBeenCalledTimes(at === 0 ? 1 : 0);
+        await vi.advanceTimersByTimeAsync(1);
+        await vi.advanceTimersByTimeAsync(60 * MINUTE_MS);
+        expect(radio.stop).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('on Android rejects a sleep timer that the device refuses', async () => {
+      const sleeper = create('android');
+      const refusal = new Error('Notifications not enabled on this device');
+      vi.spyOn(bridges.localNotifications, 'schedule').mockRejectedValue(refusal);
+      bridges.device.makeReady();
+      await expect(sleeper.run(5)).rejects.toBe(refusal);
     });
 
     it('logs a device without the service, and its requests then never complete', async () => {
@@ -121,6 +155,14 @@ describe('SleeperProvider', () => {
       ['only notification 7824 fired', [7824], [], []],
       ['the sleep timer fired', [7], ['AndroidRadio stopAlarm'], [[7]]],
       ['the sleep timer and 7824 fired', [7824, 7], ['AndroidRadio stopAlarm'], [[7]]],
+      // Android lists every notification the app shows: the player's, the lock-screen card.
+      ['only the player and the lock-screen card shown', [1, 2], [], []],
+      [
+        'the sleep timer fired among the player and the card',
+        [1, 7, 2],
+        ['AndroidRadio stopAlarm'],
+        [[7]],
+      ],
     ])('with %s', async (_, triggered, nativeCalls, cleared) => {
       const sleeper = create('android');
       bridges.device.makeReady();

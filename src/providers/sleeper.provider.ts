@@ -5,30 +5,39 @@ import {
   SLEEPER_ACTION,
 } from '../platform/local-notifications/local-notifications';
 import { NativeServices } from '../platform/native-services/native-services';
+import { RadioProvider } from './radio.provider';
+import { SleepTimer } from './sleep-timer';
 
 /** One sleep timer at a time: every request reuses this id. */
 const SLEEP_TIMER_ID = 7;
 const SLEEP_TIMER_TEXT = 'Radio Melvora!';
-/** Shown by the device, not by the app: never cleared here. */
-const FOREIGN_NOTIFICATION_ID = 7824;
 const MINUTE_MS = 60_000;
 
 /**
- * Hands the sleep time to the device. Android's native player stops itself when the
- * notification fires; the app runs no timer of its own.
+ * The sleep timer. On Android the device keeps the time: a notification, at which the native
+ * player stops itself. On iOS the app keeps it: the web view runs on while it plays audio in
+ * the background, and the app stops the player when the time comes.
  */
 @Injectable({ providedIn: 'root' })
 export class SleeperProvider {
   private readonly device = inject(DevicePlatform);
   private readonly notifications = inject(LocalNotifications);
   private readonly nativeServices = inject(NativeServices);
+  private readonly radio = inject(RadioProvider);
+  private readonly ownTimer = new SleepTimer(() => this.radio.stop());
   /** The device's service once taken; never settles when it cannot be taken. */
   private readonly service = this.takeService();
 
-  /** Schedules the sleep timer `minutes` from now, in place of any earlier one. */
+  /**
+   * Sets the sleep timer `minutes` from now, in place of any earlier one. Rejects when the
+   * device refuses it (on Android, with the app's notifications turned off).
+   */
   run(minutes: number): Promise<void> {
     const at = new Date(Date.now() + minutes * MINUTE_MS);
-    if (this.device.isIos()) return Promise.resolve();
+    if (this.device.isIos()) {
+      this.ownTimer.set(at);
+      return Promise.resolve();
+    }
     return this.service.then((service) =>
       service.schedule({
         id: SLEEP_TIMER_ID,
@@ -40,13 +49,14 @@ export class SleeperProvider {
   }
 
   /**
-   * On a return to the foreground: once any of the app's notifications has fired, stops the
-   * native alarm playback and clears them.
+   * On a return to the foreground: once the sleep timer has fired, stops the native alarm
+   * playback and clears it. Android lists every notification the app shows (the player's own,
+   * the lock-screen card) with the fired ones: only the sleep timer's counts.
    */
   async stopAndroidWakeupStream(): Promise<void> {
     if (!this.notifications.isPresent()) return;
-    const fired = await this.notifications.getTriggeredIds();
-    const ids = fired.filter((id) => id !== FOREIGN_NOTIFICATION_ID);
+    const shown = await this.notifications.getTriggeredIds();
+    const ids = shown.filter((id) => id === SLEEP_TIMER_ID);
     if (ids.length === 0) return;
     // iOS has no native "AndroidRadio": the failure is only logged and the clearing goes on.
     this.nativeServices.call('AndroidRadio', 'stopAlarm').then(

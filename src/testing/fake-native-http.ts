@@ -7,6 +7,7 @@ import {
 interface PendingRequest {
   url: string;
   headers: Record<string, string>;
+  signal?: AbortSignal;
   reply(data: string, status?: number): void;
   fail(status: number): void;
 }
@@ -15,11 +16,16 @@ interface PendingRequest {
 export class FakeNativeHttp extends NativeHttp {
   readonly requests: PendingRequest[] = [];
 
-  getText(url: string, headers: Record<string, string>): Promise<NativeHttpReply> {
+  getText(
+    url: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<NativeHttpReply> {
     return new Promise((resolve, reject) => {
       this.requests.push({
         url,
         headers,
+        signal,
         reply: (data, status = 200) => resolve({ status, data }),
         fail: (status) => reject(new NativeHttpError(url, status)),
       });

@@ -24,11 +24,13 @@ describe('CompetitionFormPage', () => {
   let errors: unknown[];
   let alerts: AlertOptions[];
   let pop: ReturnType<typeof vi.fn>;
+  let onTop: boolean;
   let fixture: ComponentFixture<CompetitionFormPage>;
 
   beforeEach(() => {
     alerts = [];
     pop = vi.fn(() => Promise.resolve());
+    onTop = true;
     const alertController = {
       create: (options: AlertOptions) => {
         alerts.push(options);
@@ -37,7 +39,7 @@ describe('CompetitionFormPage', () => {
     };
     ({ http, errors } = serviceTestBed('android', [
       { provide: AlertController, useValue: alertController },
-      { provide: Navigation, useValue: { pop } },
+      { provide: Navigation, useValue: { pop, isOnTop: () => Promise.resolve(onTop) } },
     ]));
   });
 
@@ -82,18 +84,41 @@ describe('CompetitionFormPage', () => {
     expect(pop).toHaveBeenCalledOnce();
   });
 
-  it('sends spaces as they are, and a second tap a second entry', async () => {
+  it('sends spaces as they are, one entry for the taps while it is on its way', async () => {
     await open({ contest_show_name_field: '0', contest_show_email_field: '0' });
     type('contest_respond', '  ');
     tick();
     await send();
+    fixture.detectChanges();
+    const button = element<HTMLButtonElement>('button[type="submit"]')!;
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(element('.send .sending')).not.toBeNull();
     await send();
+    void fixture.componentInstance.send();
+    await settle();
+
     const entries = http.match((r) => isEntry(r.url));
     expect(entries.map((r) => r.request.url.split('?')[1])).toEqual([
       'contest_id=331&contest_respond=%20%20',
-      'contest_id=331&contest_respond=%20%20',
     ]);
-    for (const entry of entries) entry.flush('');
+    entries[0].flush('');
+    await settle();
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
+    expect(alerts).toHaveLength(1);
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('thanks a listener who went back during the send without leaving the page they are on', async () => {
+    await open(allOff);
+    tick();
+    await send();
+    onTop = false;
+    http.expectOne((r) => isEntry(r.url)).flush('');
+    await settle();
+    expect(alerts.map((alert) => alert.message)).toEqual(['Dziękujemy!']);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('refuses an untouched empty field without a hint', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ErrorHandler,
   computed,
   inject,
@@ -49,6 +50,7 @@ export class CompetitionFormPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The contest's `contest_id`. */
   readonly id = input<string>();
@@ -59,6 +61,8 @@ export class CompetitionFormPage implements OnInit {
   private readonly edited = signal<ReadonlySet<EntryFieldKey>>(new Set());
   protected readonly consent = signal(false);
   protected readonly sentOnce = signal(false);
+  /** An entry is on its way: the button waits, so that one tap sequence sends one entry. */
+  protected readonly sending = signal(false);
 
   protected readonly question = computed(() => textOf(this.contest()?.contest_question));
   protected readonly consentHint = computed(() => this.sentOnce() && !this.consent());
@@ -111,8 +115,9 @@ export class CompetitionFormPage implements OnInit {
     this.send().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
-  /** Sends the entry; a second tap while the first runs sends a second one. */
+  /** Sends the entry; taps while it is on its way send nothing more. */
   async send(): Promise<void> {
+    if (this.sending()) return;
     this.sentOnce.set(true);
     const id = this.id();
     const values = this.values();
@@ -125,6 +130,7 @@ export class CompetitionFormPage implements OnInit {
     const sent = (key: EntryFieldKey) =>
       fields.some((field) => field.key === key) ? values[key] : undefined;
     let answer: unknown;
+    this.sending.set(true);
     try {
       answer = await this.form.sendAnswear(
         id,
@@ -135,9 +141,11 @@ export class CompetitionFormPage implements OnInit {
         sent('contest_extra_field'),
       );
     } catch {
+      this.sending.set(false);
       await this.inform(ENTRY_FAILED);
       return;
     }
+    this.sending.set(false);
     const thanksText = textOf(this.contest()?.contest_auto_respond);
     const thanks = await this.alerts.create({
       cssClass: 'alert-wide',
@@ -146,8 +154,12 @@ export class CompetitionFormPage implements OnInit {
       htmlAttributes: { 'aria-label': thanksText },
     });
     console.log('contest entry taken', answer);
-    // The thanks stay over the contest page once the form has gone.
-    await Promise.all([thanks.present(), this.navigation.pop()]);
+    // The thanks stay over the contest page once the form has gone. A listener who has left
+    // the form meanwhile keeps the page they went to.
+    const leave = (await this.navigation.isOnTop(this.host.nativeElement))
+      ? this.navigation.pop()
+      : Promise.resolve();
+    await Promise.all([thanks.present(), leave]);
   }
 
   private async inform(message: string): Promise<void> {

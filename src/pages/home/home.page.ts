@@ -67,8 +67,9 @@ export class HomePage implements OnInit {
   protected readonly currentSong = signal<Song | undefined>(undefined);
   protected readonly competitions = signal<Contest[]>([]);
   protected readonly scrolled = signal(false);
-  /** Cards below a dismissed one, sliding up into its place. */
-  protected readonly slidingFrom = signal<number | undefined>(undefined);
+  /** The ids of dismissed cards still sliding out; the cards below them slide up. */
+  private readonly dismissed = signal<string[]>([]);
+  private radioPageAfterStart?: AbortController;
   protected readonly android = this.device.isAndroid();
 
   ngOnInit(): void {
@@ -85,16 +86,21 @@ export class HomePage implements OnInit {
   }
 
   protected playStopClick(): void {
+    // A tap before the radio page of an earlier one is on its way cancels that page.
+    this.radioPageAfterStart?.abort();
+    this.radioPageAfterStart = undefined;
     if (this.isPlaying() === true) {
       this.radio.playStop();
       return;
     }
     this.radio.playStop();
+    const request = new AbortController();
+    this.radioPageAfterStart = request;
     // The sound comes first: building the radio page takes the main thread for tens of
     // milliseconds, which would hold up the start of the stream and of its output.
     const soundStarted = this.radio.started().then(() => delay(SOUND_SETTLES_MS));
     void Promise.race([soundStarted, delay(RADIO_PAGE_WAITS_AT_MOST_MS)]).then(() =>
-      this.openRadioPage(),
+      this.pushRadioPage(request.signal),
     );
   }
 
@@ -103,9 +109,7 @@ export class HomePage implements OnInit {
   }
 
   protected openRadioPage(): void {
-    this.navigation
-      .push('RadioPage')
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.pushRadioPage();
   }
 
   protected openLastPlayed(): void {
@@ -121,21 +125,36 @@ export class HomePage implements OnInit {
     else if (offset < SCROLLED_FROM_PX && this.scrolled()) this.setScrolled(false);
   }
 
-  protected removeNotificationsItem(contest: Contest, position: number): void {
-    this.slidingFrom.set(position);
+  /** Remembered at once, so that a close within the slide keeps it dismissed; dropped after it. */
+  protected removeNotificationsItem(contest: Contest): void {
+    const id = contest.contest_id;
+    this.competitionsService
+      .deleteFromStorage(id)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.dismissed.update((ids) => [...ids, id]);
     timer(REMOVAL_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.filterNotifications(contest);
-        this.slidingFrom.set(undefined);
-      });
+      .subscribe(() => this.filterNotifications(id));
   }
 
-  private filterNotifications(contest: Contest): void {
-    this.competitions.update((cards) => cards.filter((card) => card !== contest));
+  /** How many dismissed cards above this one the card slides up over. */
+  protected slidesOf(position: number): number {
+    const dismissed = this.dismissed();
+    return this.competitions()
+      .slice(0, position)
+      .filter((card) => dismissed.includes(card.contest_id)).length;
+  }
+
+  private filterNotifications(id: string): void {
+    // By id: a refresh during the slide has put new records in place of the one dismissed.
+    this.competitions.update((cards) => cards.filter((card) => card.contest_id !== id));
+    this.dismissed.update((ids) => ids.filter((dismissed) => dismissed !== id));
     if (this.competitions().length === 0) void this.content().scrollToTop();
-    this.competitionsService
-      .deleteFromStorage(contest.contest_id)
+  }
+
+  private pushRadioPage(signal?: AbortSignal): void {
+    this.navigation
+      .push('RadioPage', undefined, signal)
       .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 

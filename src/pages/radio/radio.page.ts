@@ -22,6 +22,7 @@ import { CssUrlPipe } from '../../pipes/css-url.pipe';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { CitiesProvider } from '../../providers/cities.provider';
+import { alertText } from '../../providers/alert-message';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import { SleeperProvider } from '../../providers/sleeper.provider';
@@ -31,6 +32,8 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { SleepPickerComponent } from './sleep-picker.component';
 
 const SONG_REFRESH_MS = 1000;
+const SLEEP_TIMER_REFUSED =
+  'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.';
 
 /** The current station: its songs, the station chooser, the sleep timer and the share link. */
 @Component({
@@ -133,9 +136,12 @@ export class RadioPage implements OnInit {
   /** The picker gives two digits of minutes, read as a decimal number ("05" is 5). */
   picked_time(minutes: string): void {
     this.time.set(`00:${minutes}`);
-    this.sleeper
-      .run(Number.parseInt(minutes, 10))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
+      this.errorHandler.handleError(error);
+      this.tellSleepTimerRefused().catch((failure: unknown) =>
+        this.errorHandler.handleError(failure),
+      );
+    });
   }
 
   openLastPlayed(address: string): void {
@@ -160,15 +166,17 @@ export class RadioPage implements OnInit {
     this.reactor.setVisible(false);
   }
 
-  /** The station's link on the broadcaster's web player. */
-  protected shareAddress(): string {
-    return `${buildSettings.playerSiteUrl}${this.currentCityId() ?? ''}${environment.player.shareUrl}`;
-  }
-
+  /**
+   * Shares the station's link on the broadcaster's web player. The page has no station while
+   * the directory has failed; the current station is known all the same, and its id is waited for.
+   */
   protected share(): void {
-    this.shareLink(this.shareAddress()).catch((error: unknown) =>
-      this.errorHandler.handleError(error),
-    );
+    this.stationIdToShare()
+      .then((id) => {
+        if (!id) throw new Error('The current station has no id to share');
+        return this.shareLink(`${buildSettings.playerSiteUrl}${id}${environment.player.shareUrl}`);
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected lastPlayed(): void {
@@ -200,6 +208,19 @@ export class RadioPage implements OnInit {
 
   protected goBack(): void {
     this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private async stationIdToShare(): Promise<string | undefined> {
+    return this.currentCityId() || (await this.cities.getCurrentCity()).radio_id;
+  }
+
+  private async tellSleepTimerRefused(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: alertText(SLEEP_TIMER_REFUSED),
+      buttons: ['Ok'],
+      htmlAttributes: { 'aria-label': SLEEP_TIMER_REFUSED },
+    });
+    await alert.present();
   }
 
   private startSongRefresh(): void {

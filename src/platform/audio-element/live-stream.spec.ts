@@ -120,4 +120,35 @@ describe('LiveStream', () => {
     await passSeconds(4, 'refused');
     expect(audio().plays).toHaveLength(3);
   });
+
+  it.each([
+    ['a new start', false],
+    ['a stop and a new start', true],
+  ])(
+    'leaves the stream alone when %s overtook an attempt waiting for its address',
+    async (_, stopFirst) => {
+      const late: ((address: string) => void)[] = [];
+      stream = new LiveStream(
+        elements,
+        'ios',
+        () => new Promise<string>((resolve) => late.push(resolve)),
+        () => undefined,
+      );
+      await play();
+      audio().dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(late).toHaveLength(1);
+
+      if (stopFirst) stream.stop();
+      const newer = stream.start('http://radio.example/live/21');
+      elements.current!.plays.at(-1)!.resolve();
+      await newer;
+      late[0](`${LIVE}?stale`);
+      await vi.advanceTimersByTimeAsync(0);
+
+      const current = elements.current!;
+      expect(current.src).toBe('http://radio.example/live/21');
+      expect(current.plays.map((p) => p.src)).not.toContain(`${LIVE}?stale`);
+    },
+  );
 });

@@ -181,8 +181,10 @@ export class LiveStream {
   }
 
   private async playAgain(): Promise<void> {
+    const start = this.starts;
     const address = await this.address();
-    if (!this.audio) throw new Error('The stream was stopped');
+    // A stop or a newer start came meanwhile: the element is not this attempt's any more.
+    if (!this.audio || start !== this.starts) throw new Error('The stream was stopped');
     await play(this.audio, address);
   }
 }

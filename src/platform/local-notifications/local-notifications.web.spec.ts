@@ -155,20 +155,28 @@ describe('WebLocalNotifications', () => {
     expect(system.shown[0].closed).toBe(true);
   });
 
-  it.each<NotificationPermission>(['default', 'denied'])(
-    'shows nothing and never asks when the permission is %s, yet the notification fires',
-    async (permission) => {
-      const system = systemNotifications(permission);
-      notifications = new WebLocalNotifications(system.api);
+  it('refuses to schedule when the listener has turned notifications off', async () => {
+    const system = systemNotifications('denied');
+    notifications = new WebLocalNotifications(system.api);
 
-      await notifications.schedule(notification(7, 0));
-      await vi.advanceTimersByTimeAsync(0);
+    await expect(notifications.schedule(notification(7, 0))).rejects.toThrow(/turned off/);
+    await vi.advanceTimersByTimeAsync(0);
 
-      expect(system.shown).toEqual([]);
-      expect(system.requestPermission).not.toHaveBeenCalled();
-      expect(await notifications.getTriggeredIds()).toEqual([7]);
-    },
-  );
+    expect(system.requestPermission).not.toHaveBeenCalled();
+    expect(await notifications.getTriggeredIds()).toEqual([]);
+  });
+
+  it('shows nothing and never asks before the listener has chosen, yet the notification fires', async () => {
+    const system = systemNotifications('default');
+    notifications = new WebLocalNotifications(system.api);
+
+    await notifications.schedule(notification(7, 0));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(system.shown).toEqual([]);
+    expect(system.requestPermission).not.toHaveBeenCalled();
+    expect(await notifications.getTriggeredIds()).toEqual([7]);
+  });
 
   it('still fires when the browser refuses to show the notification', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -17,7 +17,8 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 /**
  * The web device's notification centre: a timer per pending notification, and a system
- * notification when it fires if the listener has already allowed them (it never asks).
+ * notification when it fires if the listener has already allowed them (it never asks). Turned
+ * off (permission denied), it refuses to schedule, as a phone does.
  */
 export class WebLocalNotifications extends LocalNotifications {
   private readonly pending = new Map<number, ReturnType<typeof setTimeout>>();
@@ -34,7 +35,11 @@ export class WebLocalNotifications extends LocalNotifications {
     return true;
   }
 
+  /** Refused, as on a phone, when the listener has turned the browser's notifications off. */
   schedule(notification: LocalNotification): Promise<void> {
+    if (this.system?.permission === 'denied') {
+      return Promise.reject(new Error('Notifications are turned off for this app'));
+    }
     clearTimeout(this.pending.get(notification.id));
     this.dismiss(notification.id);
     this.wait(notification);

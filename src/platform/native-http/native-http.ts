@@ -18,8 +18,13 @@ export class NativeHttpError extends Error {
 
 /**
  * GET through the device's own HTTP stack rather than the web view's, for services that answer
- * text. Resolves with a 2xx reply; rejects with a NativeHttpError otherwise.
+ * text. Resolves with a 2xx reply; rejects with a NativeHttpError otherwise. A client that can
+ * cancel a request does so when `signal` aborts; one that cannot lets it run.
  */
 export abstract class NativeHttp {
-  abstract getText(url: string, headers: Record<string, string>): Promise<NativeHttpReply>;
+  abstract getText(
+    url: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<NativeHttpReply>;
 }

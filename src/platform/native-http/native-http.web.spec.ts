@@ -26,4 +26,11 @@ describe('WebNativeHttp', () => {
     expect(failure).toBeInstanceOf(NativeHttpError);
     expect((failure as NativeHttpError).status).toBe(status);
   });
+
+  it('hands the signal to fetch, so that a stale request is cancelled', async () => {
+    const { http, fetch } = answering(async () => new Response(''));
+    const request = new AbortController();
+    await http.getText('http://radio/x', {}, request.signal);
+    expect(fetch.mock.calls[0][1]?.signal).toBe(request.signal);
+  });
 });

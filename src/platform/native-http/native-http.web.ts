@@ -6,8 +6,12 @@ export class WebNativeHttp extends NativeHttp {
     super();
   }
 
-  async getText(url: string, headers: Record<string, string>): Promise<NativeHttpReply> {
-    const reply = await this.fetch(url, { headers }).catch((cause: unknown) => {
+  async getText(
+    url: string,
+    headers: Record<string, string>,
+    signal?: AbortSignal,
+  ): Promise<NativeHttpReply> {
+    const reply = await this.fetch(url, { headers, signal }).catch((cause: unknown) => {
       throw new NativeHttpError(url, 0, cause);
     });
     if (!reply.ok) throw new NativeHttpError(url, reply.status);

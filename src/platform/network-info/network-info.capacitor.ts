@@ -1,20 +1,18 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Observable, filter, map, share } from 'rxjs';
+import { Network } from '@capacitor/network';
+import { filter, map, share } from 'rxjs';
 import { bridgeError } from '../bridge-error';
+import { connectionChanges } from './connection-changes';
 import { NetworkInfo, type ConnectionType } from './network-info';
 
 export class CapacitorNetworkInfo extends NetworkInfo {
-  private readonly changes = new Observable<ConnectionStatus>((subscriber) => {
-    const handle = Network.addListener('networkStatusChange', (status) => subscriber.next(status));
-    return () => void handle.then((h) => h.remove());
-  }).pipe(share());
+  private readonly changes = connectionChanges(Network).pipe(share());
 
   readonly online = this.changes.pipe(
-    filter((status) => status.connected),
+    filter((change) => change === 'online'),
     map(() => undefined),
   );
   readonly offline = this.changes.pipe(
-    filter((status) => !status.connected),
+    filter((change) => change === 'offline'),
     map(() => undefined),
   );
 

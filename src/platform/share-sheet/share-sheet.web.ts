@@ -1,4 +1,4 @@
-import { ShareSheet } from './share-sheet';
+import { ShareSheet, isCancelledShare } from './share-sheet';
 
 /** The browser's Web Share, where it has one. */
 export class WebShareSheet extends ShareSheet {
@@ -10,6 +10,8 @@ export class WebShareSheet extends ShareSheet {
     if (typeof this.navigator.share !== 'function') {
       return Promise.reject(new Error('This browser cannot share'));
     }
-    return this.navigator.share({ text });
+    return this.navigator.share({ text }).catch((failure: unknown) => {
+      if (!isCancelledShare(failure)) throw failure;
+    });
   }
 }
