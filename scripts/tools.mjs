@@ -94,7 +94,8 @@ export function capacitor(args, options = {}) {
  */
 export function ensureJUnit() {
   const classPath = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
-  const present = () => onPath('javac') && onPath('java') && classPath.every((jar) => existsSync(jar));
+  const present = () =>
+    onPath('javac') && onPath('java') && classPath.every((jar) => existsSync(jar));
   if (present()) return classPath.join(delimiter);
   if (process.getuid?.() !== 0) {
     fail(

@@ -1,9 +1,13 @@
-import { Share } from '@capacitor/share';
+import type { SharePlugin } from '@capacitor/share';
 import { bridgeError } from '../bridge-error';
 import { ShareSheet } from './share-sheet';
 
 export class CapacitorShareSheet extends ShareSheet {
+  constructor(private readonly plugin: Pick<SharePlugin, 'share'>) {
+    super();
+  }
+
   async share(text: string): Promise<void> {
-    await Share.share({ text }).catch(bridgeError('Share', 'share'));
+    await this.plugin.share({ text }).catch(bridgeError('Share', 'share'));
   }
 }
