@@ -9,7 +9,9 @@ const env = { ...process.env, CHROME_PATH: chromium };
 const stages = [
   ['lint', 'npx', ['ng', 'lint']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
+  ['native unit tests', 'node', ['scripts/native-tests.mjs']],
   ['simulator tests', 'node', ['--test', 'simulator/']],
   [
     'build script tests',
