@@ -147,7 +147,7 @@ export function provideDeviceBridges(
       provide: AndroidRadio,
       useFactory: () =>
         kind.native
-          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'))
+          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer())
           : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
     },
     {

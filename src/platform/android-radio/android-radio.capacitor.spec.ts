@@ -1,3 +1,4 @@
+import { NEVER, Subject } from 'rxjs';
 import { FakeAndroidRadioPlugin } from '../../testing/fake-native-plugins';
 import { BridgeError } from '../bridge-error';
 import { CapacitorAndroidRadio } from './android-radio.capacitor';
@@ -17,20 +18,20 @@ describe('CapacitorAndroidRadio', () => {
     ['resets', (radio: CapacitorAndroidRadio) => radio.clean(), { method: 'clean' }],
   ])('%s', async (_, act, call) => {
     const plugin = new FakeAndroidRadioPlugin();
-    await act(new CapacitorAndroidRadio(plugin));
+    await act(new CapacitorAndroidRadio(plugin, NEVER));
     expect(plugin.calls).toEqual([call]);
   });
 
   it("turns the player's refusal into the app's own error", async () => {
     const plugin = new FakeAndroidRadioPlugin();
     plugin.fail('clean', 'no service');
-    const failure = await new CapacitorAndroidRadio(plugin).clean().catch((e: unknown) => e);
+    const failure = await new CapacitorAndroidRadio(plugin, NEVER).clean().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BridgeError);
   });
 
   it('says when the player gave up, while anyone listens', async () => {
     const plugin = new FakeAndroidRadioPlugin();
-    const radio = new CapacitorAndroidRadio(plugin);
+    const radio = new CapacitorAndroidRadio(plugin, NEVER);
     let gaveUp = 0;
     const subscription = radio.gaveUp.subscribe(() => gaveUp++);
 
@@ -39,5 +40,15 @@ describe('CapacitorAndroidRadio', () => {
 
     expect(gaveUp).toBe(1);
     await vi.waitFor(() => expect(plugin.listenerCount('gaveUp')).toBe(0));
+  });
+
+  it('stops the player when the sleep timer fires', () => {
+    const plugin = new FakeAndroidRadioPlugin();
+    const sleepTimer = new Subject<void>();
+    new CapacitorAndroidRadio(plugin, sleepTimer);
+
+    sleepTimer.next();
+
+    expect(plugin.calls).toEqual([{ method: 'startStop', options: {} }]);
   });
 });

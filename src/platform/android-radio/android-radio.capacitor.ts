@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
 import { AndroidRadio } from './android-radio';
@@ -9,8 +10,20 @@ export class CapacitorAndroidRadio extends AndroidRadio {
     this.plugin.addListener('gaveUp', () => listener()),
   );
 
-  constructor(private readonly plugin: AndroidRadioPlugin) {
+  /**
+   * `sleepTimer` fires when the sleep-timer notification comes due: the local-notification plugin
+   * tells only the web view, so the player is stopped from here.
+   */
+  constructor(
+    private readonly plugin: AndroidRadioPlugin,
+    sleepTimer: Observable<void>,
+  ) {
     super();
+    sleepTimer.subscribe(() => {
+      this.startStop().catch((failure: unknown) =>
+        console.log('the sleep timer could not stop the player', failure),
+      );
+    });
   }
 
   startStop(address?: string): Promise<void> {
