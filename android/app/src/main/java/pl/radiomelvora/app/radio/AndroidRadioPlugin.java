@@ -2,6 +2,7 @@ package pl.radiomelvora.app.radio;
 
 import android.content.Intent;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
@@ -22,7 +23,12 @@ public class AndroidRadioPlugin extends PlayerPlugin {
                 player.stop();
                 return;
             }
-            getContext().startService(new Intent(getContext(), RadioService.class));
+            try {
+                getContext().startService(new Intent(getContext(), RadioService.class));
+            } catch (IllegalStateException backgroundStart) {
+                // Android may refuse a start from the background: the stream plays, without the notification.
+                Logger.warn("AndroidRadio", "the player's service could not be started: " + backgroundStart);
+            }
             player.play(url);
         });
     }

@@ -30,6 +30,8 @@ import pl.radiomelvora.app.radio.ControlMessages.MediaKey;
  * notification, the lock screen, a car, media buttons) never act on the stream: what they ask for
  * goes to the app as control messages, and the app tells the player.
  */
+// ForwardingPlayer and the media-button callback are Media3 APIs marked unstable.
+@OptIn(markerClass = UnstableApi.class)
 public final class RadioPlayer {
     /** What the app hears from the player. */
     public interface Events {
@@ -220,7 +222,6 @@ public final class RadioPlayer {
         }
     }
 
-    @OptIn(markerClass = UnstableApi.class)
     private final class MediaButtons implements MediaSession.Callback {
         @Override
         public boolean onMediaButtonEvent(
