@@ -18,6 +18,10 @@ import type {
   MetadataOptions,
   PlaybackStateOptions,
 } from '@capgo/capacitor-media-session';
+import type { OpenURLOptions, OpenURLResult } from '@capacitor/app-launcher';
+import type { OpenOptions } from '@capacitor/browser';
+import type { ShareOptions, ShareResult } from '@capacitor/share';
+import type { StyleOptions } from '@capacitor/status-bar';
 import type { CallbackError, Location, StartOptions } from '@capgo/background-geolocation';
 import type { AdMobCalls } from '../platform/admob/admob.capacitor';
 import type { AndroidRadioPlugin, StartStopOptions } from '../platform/android-radio/definitions';
@@ -144,4 +148,29 @@ export class FakeMediaSessionPlugin extends FakeNativePlugin implements MediaSes
   press(action: ActionHandlerOptions['action']): void {
     this.handlers.get(action)?.({ action });
   }
+}
+
+/** `@capacitor/app`, `@capacitor/status-bar`, `@capacitor/splash-screen` in one, as used. */
+export class FakeDevicePlugins extends FakeNativePlugin {
+  readonly app = {
+    addListener: this.addListener.bind(this),
+    exitApp: () => this.record<void>('exitApp'),
+  };
+  readonly statusBar = {
+    setStyle: (options: StyleOptions) => this.record<void>('setStyle', options),
+  };
+  readonly splashScreen = { hide: () => this.record<void>('hide') };
+}
+
+export class FakeSharePlugin extends FakeNativePlugin {
+  share(options: ShareOptions): Promise<ShareResult> {
+    return this.record('share', options);
+  }
+}
+
+export class FakeBrowserPlugins extends FakeNativePlugin {
+  readonly launcher = {
+    openUrl: (options: OpenURLOptions) => this.record<OpenURLResult>('openUrl', options),
+  };
+  readonly browser = { open: (options: OpenOptions) => this.record<void>('open', options) };
 }
