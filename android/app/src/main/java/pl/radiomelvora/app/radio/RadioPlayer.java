@@ -21,8 +21,10 @@ import androidx.media3.common.util.UnstableApi;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.session.MediaSession;
 import java.util.List;
-import pl.radiomelvora.app.radio.ControlMessages.Command;
-import pl.radiomelvora.app.radio.ControlMessages.MediaKey;
+import pl.radiomelvora.app.radio.decisions.ControlMessages;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.Command;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.MediaKey;
+import pl.radiomelvora.app.radio.decisions.StreamRecovery;
 
 /**
  * The one live-stream player of the app and its media session, shared by the stream player's and

@@ -1,4 +1,4 @@
-package pl.radiomelvora.app.radio;
+package pl.radiomelvora.app.radio.decisions;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;

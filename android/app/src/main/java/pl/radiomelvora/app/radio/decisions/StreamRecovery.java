@@ -1,4 +1,4 @@
-package pl.radiomelvora.app.radio;
+package pl.radiomelvora.app.radio.decisions;
 
 /**
  * What the stream player does when its live stream breaks: it tries again after 1, 2, 3 and 4 s,
@@ -9,7 +9,7 @@ public final class StreamRecovery {
     static final long[] RECONNECT_WAITS_MS = {1000, 2000, 3000, 4000};
     static final long GIVE_UP_AFTER_MS = 120_000;
     /** Buffering this long while meant to play counts as a broken stream. */
-    static final long STALL_LIMIT_MS = 8000;
+    public static final long STALL_LIMIT_MS = 8000;
 
     /** What the player is to do next. */
     public static final class Step {

@@ -1,9 +1,9 @@
-package pl.radiomelvora.app.radio;
+package pl.radiomelvora.app.radio.decisions;
 
 import static org.junit.Assert.assertEquals;
 
 import org.junit.Test;
-import pl.radiomelvora.app.radio.ControlMessages.Command;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.Command;
 
 public class DeviceControlMessagesTest {
     @Test

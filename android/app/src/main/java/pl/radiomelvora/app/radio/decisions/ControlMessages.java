@@ -1,4 +1,4 @@
-package pl.radiomelvora.app.radio;
+package pl.radiomelvora.app.radio.decisions;
 
 import java.util.Arrays;
 import java.util.Collections;

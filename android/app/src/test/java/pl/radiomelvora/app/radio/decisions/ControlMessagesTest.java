@@ -1,4 +1,4 @@
-package pl.radiomelvora.app.radio;
+package pl.radiomelvora.app.radio.decisions;
 
 import static org.junit.Assert.assertEquals;
 
@@ -9,7 +9,7 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.junit.runners.Parameterized;
 import org.junit.runners.Parameterized.Parameters;
-import pl.radiomelvora.app.radio.ControlMessages.MediaKey;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.MediaKey;
 
 @RunWith(Parameterized.class)
 public class ControlMessagesTest {
