@@ -7,7 +7,12 @@ const globals = require('globals');
 // Only the bridge layer may touch Capacitor or the device's globals.
 const deviceOnly = {
   paths: [{ name: 'localforage', message: 'Inject KeyValueStore from src/platform instead.' }],
-  patterns: [{ group: ['@capacitor/*'], message: 'Inject a bridge from src/platform instead.' }],
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*'],
+      message: 'Inject a bridge from src/platform instead.',
+    },
+  ],
 };
 
 const deviceGlobals = [

@@ -20,6 +20,9 @@ import { CapacitorBackgroundMode } from './background-mode/background-mode.capac
 import { WebBackgroundMode } from './background-mode/background-mode.web';
 import { CapacitorBackgroundGeolocation } from './background-geolocation/background-geolocation.capacitor';
 import { WebBackgroundGeolocation } from './background-geolocation/background-geolocation.web';
+import { CrashReports } from './crash-reports/crash-reports';
+import { CapacitorCrashReports } from './crash-reports/crash-reports.capacitor';
+import { ConsoleCrashReports } from './crash-reports/crash-reports.web';
 import type { DeviceKind } from './device-kind';
 import { DevicePlatform } from './device-platform/device-platform';
 import { CapacitorDevicePlatform } from './device-platform/device-platform.capacitor';
@@ -41,7 +44,9 @@ import {
 } from './local-notifications/local-notifications.web';
 import { MusicControls } from './music-controls/music-controls';
 import { CapacitorMusicControls } from './music-controls/music-controls.capacitor';
+import { MediaSessionMusicControls } from './music-controls/music-controls.media-session';
 import { WebMusicControls } from './music-controls/music-controls.web';
+import { nativePlugin } from './native-plugins';
 import { NativeHttp } from './native-http/native-http';
 import { CapacitorNativeHttp } from './native-http/native-http.capacitor';
 import { WebNativeHttp } from './native-http/native-http.web';
@@ -76,7 +81,13 @@ export function provideDeviceBridges(
     {
       provide: DevicePlatform,
       useFactory: () => {
-        if (kind.native) return new CapacitorDevicePlatform(kind.platform, inject(DOCUMENT));
+        if (kind.native) {
+          return new CapacitorDevicePlatform(kind.platform, inject(DOCUMENT), {
+            app: nativePlugin('App'),
+            statusBar: nativePlugin('StatusBar'),
+            splashScreen: nativePlugin('SplashScreen'),
+          });
+        }
         const injector = inject(Injector);
         return new WebDevicePlatform(kind.platform, inject(DOCUMENT), () =>
           injector.get(ApplicationRef).destroy(),
@@ -99,7 +110,9 @@ export function provideDeviceBridges(
     {
       provide: ExternalBrowser,
       useFactory: () =>
-        kind.native ? new CapacitorExternalBrowser() : new WebExternalBrowser(window()),
+        kind.native
+          ? new CapacitorExternalBrowser(nativePlugin('AppLauncher'), nativePlugin('Browser'))
+          : new WebExternalBrowser(window()),
     },
     {
       provide: PositionService,
@@ -110,13 +123,18 @@ export function provideDeviceBridges(
       provide: BackgroundGeolocation,
       useFactory: () =>
         kind.native
-          ? new CapacitorBackgroundGeolocation()
+          ? new CapacitorBackgroundGeolocation(nativePlugin('BackgroundGeolocation'))
           : new WebBackgroundGeolocation(geolocation()),
     },
     {
       provide: Firebase,
       useFactory: () => {
-        if (kind.native) return new CapacitorFirebase();
+        if (kind.native) {
+          return new CapacitorFirebase(
+            nativePlugin('FirebaseAnalytics'),
+            nativePlugin('FirebaseMessaging'),
+          );
+        }
         if (kind.platform === 'web') return new MissingFirebase();
         return new WebFirebase(pushStreamUrl, (url) => new EventSource(url), notificationApi());
       },
@@ -129,27 +147,39 @@ export function provideDeviceBridges(
       provide: AndroidRadio,
       useFactory: () =>
         kind.native
-          ? new CapacitorAndroidRadio()
+          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer())
           : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
     },
     {
       provide: AdMob,
-      useFactory: () => (kind.native ? new CapacitorAdMob() : new WebAdMob(inject(DOCUMENT))),
+      useFactory: () =>
+        kind.native ? new CapacitorAdMob(nativePlugin('AdMob')) : new WebAdMob(inject(DOCUMENT)),
     },
     {
       provide: ShareSheet,
       useFactory: () =>
-        kind.native ? new CapacitorShareSheet() : new WebShareSheet(window().navigator),
+        kind.native
+          ? new CapacitorShareSheet(nativePlugin('Share'))
+          : new WebShareSheet(window().navigator),
     },
     {
       provide: BackgroundMode,
       useFactory: () =>
-        kind.native ? new CapacitorBackgroundMode() : new WebBackgroundMode(inject(DOCUMENT)),
+        kind.native
+          ? new CapacitorBackgroundMode(nativePlugin('App'))
+          : new WebBackgroundMode(inject(DOCUMENT)),
     },
     {
       provide: MusicControls,
       useFactory: () => {
-        if (kind.native) return new CapacitorMusicControls();
+        if (kind.native && kind.platform === 'android') {
+          return new CapacitorMusicControls(nativePlugin('MusicControls'));
+        }
+        if (kind.native) {
+          return new MediaSessionMusicControls(() =>
+            import('@capgo/capacitor-media-session').then(({ MediaSession }) => MediaSession),
+          );
+        }
         const { navigator } = window();
         return new WebMusicControls(
           'mediaSession' in navigator ? navigator.mediaSession : undefined,
@@ -167,10 +197,21 @@ export function provideDeviceBridges(
       },
     },
     {
+      // Registered at start so that a crash report is one call away.
+      provide: CrashReports,
+      useFactory: () =>
+        kind.native
+          ? new CapacitorCrashReports(nativePlugin('FirebaseCrashlytics'))
+          : new ConsoleCrashReports((line) => console.log(line)),
+    },
+    {
       provide: NativeServices,
       useFactory: () =>
         kind.native
-          ? new CapacitorNativeServices()
+          ? new CapacitorNativeServices({
+              AndroidRadio: nativePlugin('AndroidRadio'),
+              MusicControls: nativePlugin('MusicControls'),
+            })
           : new WebNativeServices(
               inject(MusicControls) as WebMusicControls,
               kind.platform === 'android' ? inject(AndroidRadio) : undefined,

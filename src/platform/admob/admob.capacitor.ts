@@ -1,42 +1,71 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import type { AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import type { Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
-import { AdMob, type AdMobEvent } from './admob';
+import { enumMember, pluginEvents } from '../native-plugins';
+import { AdMob, INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED, type AdMobEvent } from './admob';
 
-/** The app's native AdMob plugin, which raises the interstitial events by these names. */
-interface AdMobPlugin {
-  setTestMode(): Promise<void>;
-  showBanner(options: { adId: string }): Promise<void>;
-  prepareInterstitial(options: { adId: string }): Promise<void>;
-  showInterstitial(): Promise<void>;
-  addListener(eventName: AdMobEvent, listener: () => void): Promise<PluginListenerHandle>;
-}
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  'initialize' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
+>;
 
-const plugin = registerPlugin<AdMobPlugin>('AdMob');
-
+/**
+ * `@capacitor-community/admob`. The SDK is initialised once, before the first ad; test mode goes
+ * to that initialisation and to every ad asked for after it.
+ */
 export class CapacitorAdMob extends AdMob {
-  async setTestMode(): Promise<void> {
-    await plugin.setTestMode().catch(bridgeError('AdMob', 'setTestMode'));
+  private testing = false;
+  private initialized?: Promise<void>;
+  private readonly events: Record<AdMobEvent, Observable<void>> = {
+    [INTERSTITIAL_LOADED]: pluginEvents<void>((listener) =>
+      this.plugin.addListener(
+        enumMember<InterstitialAdPluginEvents.Loaded>('interstitialAdLoaded'),
+        () => listener(),
+      ),
+    ),
+    [INTERSTITIAL_LOAD_FAILED]: pluginEvents<void>((listener) =>
+      this.plugin.addListener(
+        enumMember<InterstitialAdPluginEvents.FailedToLoad>('interstitialAdFailedToLoad'),
+        () => listener(),
+      ),
+    ),
+  };
+
+  constructor(private readonly plugin: AdMobCalls) {
+    super();
+  }
+
+  setTestMode(): Promise<void> {
+    this.testing = true;
+    return Promise.resolve();
   }
 
   async showBanner(unitId: string): Promise<void> {
-    await plugin.showBanner({ adId: unitId }).catch(bridgeError('AdMob', 'showBanner'));
+    await this.initialize();
+    await this.plugin
+      .showBanner({ adId: unitId, isTesting: this.testing })
+      .catch(bridgeError('AdMob', 'showBanner'));
   }
 
   async prepareInterstitial(unitId: string): Promise<void> {
-    await plugin
-      .prepareInterstitial({ adId: unitId })
+    await this.initialize();
+    await this.plugin
+      .prepareInterstitial({ adId: unitId, isTesting: this.testing })
       .catch(bridgeError('AdMob', 'prepareInterstitial'));
   }
 
   async showInterstitial(): Promise<void> {
-    await plugin.showInterstitial().catch(bridgeError('AdMob', 'showInterstitial'));
+    await this.plugin.showInterstitial().catch(bridgeError('AdMob', 'showInterstitial'));
   }
 
   on(event: AdMobEvent): Observable<void> {
-    return new Observable<void>((subscriber) => {
-      const handle = plugin.addListener(event, () => subscriber.next());
-      return () => void handle.then((listener) => listener.remove());
-    });
+    return this.events[event];
+  }
+
+  private initialize(): Promise<void> {
+    this.initialized ??= this.plugin
+      .initialize({ initializeForTesting: this.testing })
+      .catch(bridgeError('AdMob', 'initialize'));
+    return this.initialized;
   }
 }

@@ -1,27 +1,36 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
+import { pluginEvents } from '../native-plugins';
 import { AndroidRadio } from './android-radio';
+import type { AndroidRadioPlugin } from './definitions';
 
-interface NativeAndroidRadio {
-  startStop(options: { url?: string }): Promise<void>;
-  clean(): Promise<void>;
-  addListener(eventName: 'gaveUp', listener: () => void): Promise<PluginListenerHandle>;
-}
-
-const plugin = registerPlugin<NativeAndroidRadio>('AndroidRadio');
-
-/** The app's native stream player, reached by its name. */
+/** The app's own native stream player. */
 export class CapacitorAndroidRadio extends AndroidRadio {
-  readonly gaveUp = new Observable<void>((subscriber) => {
-    const handle = plugin.addListener('gaveUp', () => subscriber.next());
-    return () => void handle.then((listener) => listener.remove());
-  });
+  readonly gaveUp = pluginEvents<void>((listener) =>
+    this.plugin.addListener('gaveUp', () => listener()),
+  );
+
+  /**
+   * `sleepTimer` fires when the sleep-timer notification comes due: the local-notification plugin
+   * tells only the web view, so the player is stopped from here.
+   */
+  constructor(
+    private readonly plugin: AndroidRadioPlugin,
+    sleepTimer: Observable<void>,
+  ) {
+    super();
+    sleepTimer.subscribe(() => {
+      this.startStop().catch((failure: unknown) =>
+        console.log('the sleep timer could not stop the player', failure),
+      );
+    });
+  }
 
   startStop(address?: string): Promise<void> {
-    return plugin.startStop({ url: address }).catch(bridgeError('AndroidRadio', 'startStop'));
+    const options = address === undefined ? {} : { url: address };
+    return this.plugin.startStop(options).catch(bridgeError('AndroidRadio', 'startStop'));
   }
   clean(): Promise<void> {
-    return plugin.clean().catch(bridgeError('AndroidRadio', 'clean'));
+    return this.plugin.clean().catch(bridgeError('AndroidRadio', 'clean'));
   }
 }

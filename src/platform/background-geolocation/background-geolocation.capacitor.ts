@@ -1,44 +1,70 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable, share } from 'rxjs';
-import { bridgeError } from '../bridge-error';
+import type {
+  BackgroundGeolocationPlugin,
+  CallbackError,
+  Location,
+  StartOptions,
+} from '@capgo/background-geolocation';
+import { Subject } from 'rxjs';
+import { BridgeError, bridgeError } from '../bridge-error';
 import type { GeoPoint } from '../position/position';
 import {
   BackgroundGeolocation,
   type BackgroundGeolocationSettings,
 } from './background-geolocation';
 
-interface NativeBackgroundGeolocation {
-  configure(settings: BackgroundGeolocationSettings): Promise<void>;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  addListener(
-    event: 'location',
-    handler: (location: GeoPoint) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'error', handler: (error: unknown) => void): Promise<PluginListenerHandle>;
-}
+export type GeolocationCalls = Pick<BackgroundGeolocationPlugin, 'start' | 'stop'>;
 
-const plugin = registerPlugin<NativeBackgroundGeolocation>('BackgroundGeolocation');
-
-function nativeEvents<T>(event: 'location' | 'error'): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    const handle = plugin.addListener(event as 'location', (value) => subscriber.next(value as T));
-    return () => void handle.then((h) => h.remove());
-  }).pipe(share());
-}
-
-/** The native background geolocation plugin, reached by its name. */
+/**
+ * `@capgo/background-geolocation`. It takes no configuration of its own: the settings are kept
+ * and become the start's options, as far as the plugin has them.
+ */
 export class CapacitorBackgroundGeolocation extends BackgroundGeolocation {
-  readonly locations = nativeEvents<GeoPoint>('location');
-  readonly errors = nativeEvents<unknown>('error');
+  private readonly locationEvents = new Subject<GeoPoint>();
+  private readonly errorEvents = new Subject<unknown>();
+  private settings?: BackgroundGeolocationSettings;
+  readonly locations = this.locationEvents.asObservable();
+  readonly errors = this.errorEvents.asObservable();
+
+  constructor(private readonly plugin: GeolocationCalls) {
+    super();
+  }
 
   configure(settings: BackgroundGeolocationSettings): Promise<void> {
-    return plugin.configure(settings).catch(bridgeError('BackgroundGeolocation', 'configure'));
+    this.settings = settings;
+    return Promise.resolve();
   }
-  start(): Promise<void> {
-    return plugin.start().catch(bridgeError('BackgroundGeolocation', 'start'));
+
+  async start(): Promise<void> {
+    const options = startOptions(this.settings);
+    await this.plugin
+      .start(options, (location, error) => this.report(location, error))
+      .catch(bridgeError('BackgroundGeolocation', 'start'));
   }
+
   stop(): Promise<void> {
-    return plugin.stop().catch(bridgeError('BackgroundGeolocation', 'stop'));
+    return this.plugin.stop().catch(bridgeError('BackgroundGeolocation', 'stop'));
   }
+
+  private report(location?: Location, error?: CallbackError): void {
+    if (error) this.errorEvents.next(error);
+    else if (location) {
+      this.locationEvents.next({ latitude: location.latitude, longitude: location.longitude });
+    }
+  }
+}
+
+/**
+ * The plugin has no accuracy, stationary radius, fastest interval, provider or still-activity
+ * settings. Without `backgroundMessage` it reports in the foreground only, which is what a start
+ * without a foreground service is; a foreground service would need a notification text.
+ */
+function startOptions(settings?: BackgroundGeolocationSettings): StartOptions {
+  if (settings?.startForeground) {
+    throw new BridgeError('BackgroundGeolocation', 'start', 'no foreground service text is set');
+  }
+  return {
+    requestPermissions: true,
+    stale: false,
+    ...(settings && { distanceFilter: settings.distanceFilter, minIntervalMs: settings.interval }),
+  };
 }

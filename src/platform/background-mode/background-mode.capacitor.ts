@@ -1,21 +1,17 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable, share } from 'rxjs';
+import type { AppPlugin } from '@capacitor/app';
+import { pluginEvents } from '../native-plugins';
 import { BackgroundMode } from './background-mode';
 
-interface NativeBackgroundMode {
-  addListener(event: 'activate' | 'deactivate', handler: () => void): Promise<PluginListenerHandle>;
-}
-
-const plugin = registerPlugin<NativeBackgroundMode>('BackgroundMode');
-
-const nativeEvent = (event: 'activate' | 'deactivate') =>
-  new Observable<void>((subscriber) => {
-    const handle = plugin.addListener(event, () => subscriber.next());
-    return () => void handle.then((h) => h.remove());
-  }).pipe(share());
-
-/** The native background-mode plugin, reached by its name. */
+/** The app's pause and resume, as `@capacitor/app` reports them. */
 export class CapacitorBackgroundMode extends BackgroundMode {
-  readonly activate = nativeEvent('activate');
-  readonly deactivate = nativeEvent('deactivate');
+  readonly activate = pluginEvents<void>((listener) =>
+    this.app.addListener('pause', () => listener()),
+  );
+  readonly deactivate = pluginEvents<void>((listener) =>
+    this.app.addListener('resume', () => listener()),
+  );
+
+  constructor(private readonly app: Pick<AppPlugin, 'addListener'>) {
+    super();
+  }
 }

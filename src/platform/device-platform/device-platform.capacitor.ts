@@ -1,27 +1,33 @@
-import { App } from '@capacitor/app';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { Observable, share } from 'rxjs';
-import type { PlatformName } from '../device-kind';
-import { DevicePlatform } from './device-platform';
+import type { AppPlugin } from '@capacitor/app';
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { bridgeError } from '../bridge-error';
+import type { PlatformName } from '../device-kind';
+import { enumMember, pluginEvents } from '../native-plugins';
+import { DevicePlatform } from './device-platform';
+
+export interface DevicePlugins {
+  app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  statusBar: Pick<StatusBarPlugin, 'setStyle'>;
+  splashScreen: Pick<SplashScreenPlugin, 'hide'>;
+}
 
 export class CapacitorDevicePlatform extends DevicePlatform {
-  readonly resume = new Observable<void>((subscriber) => {
-    const handle = App.addListener('resume', () => subscriber.next());
-    return () => void handle.then((h) => h.remove());
-  }).pipe(share());
+  readonly resume = pluginEvents<void>((listener) =>
+    this.plugins.app.addListener('resume', () => listener()),
+  );
 
   private readonly bridgeReady: Promise<void>;
 
   constructor(
     readonly name: PlatformName,
     private readonly document: Document,
+    private readonly plugins: DevicePlugins,
   ) {
     super();
     // With a listener in place Android hands the back button to the web view (as the document's
     // `backbutton` event) instead of closing the app itself.
-    this.bridgeReady = App.addListener('backButton', () => undefined).then(() => undefined);
+    this.bridgeReady = plugins.app.addListener('backButton', () => undefined).then(() => undefined);
   }
 
   ready(): Promise<void> {
@@ -33,16 +39,18 @@ export class CapacitorDevicePlatform extends DevicePlatform {
   }
 
   exitApp(): Promise<void> {
-    return App.exitApp().catch(bridgeError('App', 'exitApp'));
+    return this.plugins.app.exitApp().catch(bridgeError('App', 'exitApp'));
   }
 
   setDefaultStatusBarStyle(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Default }).catch(bridgeError('StatusBar', 'setStyle'));
+    return this.plugins.statusBar
+      .setStyle({ style: enumMember<Style.Default>('DEFAULT') })
+      .catch(bridgeError('StatusBar', 'setStyle'));
   }
 
   hideSplashScreen(): Promise<void> {
     // The page's own splash stands behind the native one; both go.
     this.document.getElementById('splash')?.remove();
-    return SplashScreen.hide().catch(bridgeError('SplashScreen', 'hide'));
+    return this.plugins.splashScreen.hide().catch(bridgeError('SplashScreen', 'hide'));
   }
 }

@@ -1,18 +1,25 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { BrowserPlugin } from '@capacitor/browser';
 import { bridgeError } from '../bridge-error';
 import { ExternalBrowser } from './external-browser';
 
 export class CapacitorExternalBrowser extends ExternalBrowser {
+  constructor(
+    private readonly launcher: Pick<AppLauncherPlugin, 'openUrl'>,
+    private readonly browser: Pick<BrowserPlugin, 'open'>,
+  ) {
+    super();
+  }
+
   protected async launchSystemBrowser(address: string): Promise<void> {
-    await AppLauncher.openUrl({ url: address }).catch(bridgeError('AppLauncher', 'openUrl'));
+    await this.launcher.openUrl({ url: address }).catch(bridgeError('AppLauncher', 'openUrl'));
   }
 
   protected async launchInAppBrowser(address: string): Promise<void> {
-    await Browser.open({ url: address }).catch(bridgeError('Browser', 'open'));
+    await this.browser.open({ url: address }).catch(bridgeError('Browser', 'open'));
   }
 
   protected async launchMail(mailto: string): Promise<void> {
-    await AppLauncher.openUrl({ url: mailto }).catch(bridgeError('AppLauncher', 'openUrl'));
+    await this.launcher.openUrl({ url: mailto }).catch(bridgeError('AppLauncher', 'openUrl'));
   }
 }

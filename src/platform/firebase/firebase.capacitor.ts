@@ -1,54 +1,98 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Observable, share } from 'rxjs';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { map, merge, share } from 'rxjs';
 import { bridgeError } from '../bridge-error';
+import { pluginEvents } from '../native-plugins';
 import { Firebase, type PushPayload } from './firebase';
 
-interface NativeFirebase {
-  logEvent(options: { name: string; parameters: Record<string, unknown> }): Promise<void>;
-  setScreenName(options: { name: string }): Promise<void>;
-  hasPermission(): Promise<{ granted: boolean }>;
-  grantPermission(): Promise<void>;
-  getToken(): Promise<{ token: string }>;
-  subscribe(options: { topic: string }): Promise<void>;
-  unsubscribe(options: { topic: string }): Promise<void>;
-  addListener(
-    event: 'message',
-    handler: (payload: PushPayload) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** What the adapter uses of each plugin. */
+export type Analytics = Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setCurrentScreen'>;
+export type Messaging = Pick<
+  FirebaseMessagingPlugin,
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'getToken'
+  | 'subscribeToTopic'
+  | 'unsubscribeFromTopic'
+  | 'addListener'
+>;
 
-const plugin = registerPlugin<NativeFirebase>('Firebase');
+const PAYLOAD_FIELDS = ['type', 'ID', 'url', 'title', 'message'] as const;
 
-/** The native Firebase plugin, reached by its name. */
+/** Firebase Analytics and Cloud Messaging through the capacitor-firebase plugins. */
 export class CapacitorFirebase extends Firebase {
-  readonly messages = new Observable<PushPayload>((subscriber) => {
-    const handle = plugin.addListener('message', (payload) => subscriber.next(payload));
-    return () => void handle.then((h) => h.remove());
-  }).pipe(share());
+  /**
+   * A message that arrives while the app is open carries its data as it is; one the listener
+   * opened from its notification is marked with `tap`, as the routing expects.
+   */
+  readonly messages = merge(
+    pluginEvents<{ notification: Notification }>((listener) =>
+      this.messaging.addListener('notificationReceived', listener),
+    ).pipe(map(({ notification }) => payloadOf(notification))),
+    pluginEvents<{ actionId: string; notification: Notification }>((listener) =>
+      this.messaging.addListener('notificationActionPerformed', listener),
+    ).pipe(
+      map(({ actionId, notification }) => ({
+        ...payloadOf(notification),
+        tap: actionId || 'tap',
+      })),
+    ),
+  ).pipe(share());
+
+  constructor(
+    private readonly analytics: Analytics,
+    private readonly messaging: Messaging,
+  ) {
+    super();
+  }
 
   logEvent(name: string, parameters: Record<string, unknown>): Promise<void> {
-    return plugin.logEvent({ name, parameters }).catch(bridgeError('Firebase', 'logEvent'));
+    return this.analytics
+      .logEvent({ name, params: parameters })
+      .catch(bridgeError('FirebaseAnalytics', 'logEvent'));
   }
   setScreenName(name: string): Promise<void> {
-    return plugin.setScreenName({ name }).catch(bridgeError('Firebase', 'setScreenName'));
+    return this.analytics
+      .setCurrentScreen({ screenName: name })
+      .catch(bridgeError('FirebaseAnalytics', 'setCurrentScreen'));
   }
   async hasPermission(): Promise<boolean> {
-    const { granted } = await plugin
-      .hasPermission()
-      .catch(bridgeError('Firebase', 'hasPermission'));
-    return granted;
+    const { receive } = await this.messaging
+      .checkPermissions()
+      .catch(bridgeError('FirebaseMessaging', 'checkPermissions'));
+    return receive === 'granted';
   }
-  grantPermission(): Promise<void> {
-    return plugin.grantPermission().catch(bridgeError('Firebase', 'grantPermission'));
+  async grantPermission(): Promise<void> {
+    await this.messaging
+      .requestPermissions()
+      .catch(bridgeError('FirebaseMessaging', 'requestPermissions'));
   }
   async getToken(): Promise<string> {
-    const { token } = await plugin.getToken().catch(bridgeError('Firebase', 'getToken'));
+    const { token } = await this.messaging
+      .getToken()
+      .catch(bridgeError('FirebaseMessaging', 'getToken'));
     return token;
   }
   subscribe(topic: string): Promise<void> {
-    return plugin.subscribe({ topic }).catch(bridgeError('Firebase', 'subscribe'));
+    return this.messaging
+      .subscribeToTopic({ topic })
+      .catch(bridgeError('FirebaseMessaging', 'subscribeToTopic'));
   }
   unsubscribe(topic: string): Promise<void> {
-    return plugin.unsubscribe({ topic }).catch(bridgeError('Firebase', 'unsubscribe'));
+    return this.messaging
+      .unsubscribeFromTopic({ topic })
+      .catch(bridgeError('FirebaseMessaging', 'unsubscribeFromTopic'));
   }
+}
+
+/** The message's data fields that the app reads, texts only; anything else stays behind. */
+function payloadOf({ data }: Notification): PushPayload {
+  const payload: PushPayload = {};
+  if (typeof data !== 'object' || data === null) return payload;
+  const fields = data as Record<string, unknown>;
+  for (const field of PAYLOAD_FIELDS) {
+    const value = fields[field];
+    if (typeof value === 'string') payload[field] = value;
+  }
+  return payload;
 }

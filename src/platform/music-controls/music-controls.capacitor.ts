@@ -1,34 +1,27 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { bridgeError } from '../bridge-error';
+import type { MusicControlsPlugin } from './definitions';
 import { MusicControls, type MediaCard } from './music-controls';
 
-interface NativeMusicControls {
-  create(card: MediaCard): Promise<void>;
-  destroy(): Promise<void>;
-  updateIsPlaying(options: { isPlaying: boolean }): Promise<void>;
-  addListener(
-    event: 'controlsNotification',
-    handler: (event: { message: string } | string) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const plugin = registerPlugin<NativeMusicControls>('MusicControls');
-
-/** The native media-controls plugin, reached by its name. */
+/** The app's own Android media controls, on the stream player's media session. */
 export class CapacitorMusicControls extends MusicControls {
   private handler?: (message: string) => void;
   private listening?: Promise<PluginListenerHandle>;
+
+  constructor(private readonly plugin: MusicControlsPlugin) {
+    super();
+  }
 
   isPresent(): boolean {
     return true;
   }
 
   destroy(): Promise<void> {
-    return plugin.destroy().catch(bridgeError('MusicControls', 'destroy'));
+    return this.plugin.destroy().catch(bridgeError('MusicControls', 'destroy'));
   }
 
   create(card: MediaCard): Promise<void> {
-    return plugin.create(card).catch(bridgeError('MusicControls', 'create'));
+    return this.plugin.create(card).catch(bridgeError('MusicControls', 'create'));
   }
 
   subscribe(handler: (message: string) => void): void {
@@ -37,13 +30,13 @@ export class CapacitorMusicControls extends MusicControls {
 
   listen(): void {
     // One native listener for the app's life; it hands each message to the handler in force.
-    this.listening ??= plugin.addListener('controlsNotification', (event) =>
-      this.handler?.(typeof event === 'string' ? event : JSON.stringify(event)),
+    this.listening ??= this.plugin.addListener('controlsNotification', ({ message }) =>
+      this.handler?.(JSON.stringify({ message })),
     );
   }
 
   updateIsPlaying(isPlaying: boolean): void {
-    plugin
+    this.plugin
       .updateIsPlaying({ isPlaying })
       .catch((failure: unknown) => console.log('MusicControls.updateIsPlaying failed', failure));
   }

@@ -1,20 +1,17 @@
-import { registerPlugin } from '@capacitor/core';
-import { bridgeError } from '../bridge-error';
+import { BridgeError, bridgeError } from '../bridge-error';
+import type { NativeServicePlugin } from './definitions';
 import { NativeServices } from './native-services';
 
-interface NativeService {
-  call(options: { action: string; args: unknown[] }): Promise<unknown>;
-}
-
-/** Each native service is a plugin of the same name that takes actions. */
+/** The app's own native plugins, each answering actions under its own name. */
 export class CapacitorNativeServices extends NativeServices {
-  private readonly plugins = new Map<string, NativeService>();
+  constructor(private readonly services: Readonly<Record<string, NativeServicePlugin>>) {
+    super();
+  }
 
   call(service: string, action: string, args: unknown[] = []): Promise<unknown> {
-    let plugin = this.plugins.get(service);
+    const plugin = Object.hasOwn(this.services, service) ? this.services[service] : undefined;
     if (!plugin) {
-      plugin = registerPlugin<NativeService>(service);
-      this.plugins.set(service, plugin);
+      return Promise.reject(new BridgeError(service, action, 'the app has no such native service'));
     }
     return plugin.call({ action, args }).catch(bridgeError(service, action));
   }

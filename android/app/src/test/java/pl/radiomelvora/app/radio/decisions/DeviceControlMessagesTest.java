@@ -1,0 +1,29 @@
+package pl.radiomelvora.app.radio.decisions;
+
+import static org.junit.Assert.assertEquals;
+
+import org.junit.Test;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.Command;
+
+public class DeviceControlMessagesTest {
+    @Test
+    public void sessionCommandsBecomeTheControlsMessages() {
+        assertEquals("[music-controls-play]", ControlMessages.forCommand(Command.PLAY).toString());
+        assertEquals("[music-controls-pause]", ControlMessages.forCommand(Command.PAUSE).toString());
+        assertEquals(
+            "[music-controls-media-button-stop]", ControlMessages.forCommand(Command.STOP).toString());
+    }
+
+    @Test
+    public void unpluggedHeadphonesAreReportedAndStopTheApp() {
+        assertEquals(
+            "[music-controls-headset-unplugged, ACTION_AUDIO_BECOMING_NOISY]",
+            ControlMessages.forBecomingNoisy().toString());
+    }
+
+    @Test
+    public void thePlayStateIsReportedForTheAnimationsOnly() {
+        assertEquals("[music-controls-player-state-play]", ControlMessages.forPlayState(true).toString());
+        assertEquals("[music-controls-player-state-pause]", ControlMessages.forPlayState(false).toString());
+    }
+}

@@ -1,0 +1,212 @@
+// The native projects against what the app needs of them: `cap sync` with the project's own
+// Node.js 22 leaves the committed files as they are, every plugin name the adapters reach is a
+// plugin that each project has, and the manifest and Info.plist carry the app's entries. Where the
+// brand's secrets would go, nothing is committed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { capacitor, fail, root } from './tools.mjs';
+
+/** Files that `cap sync` writes and git keeps: a sync must find them already in step. */
+export const SYNCED_FILES = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/CapApp-SPM/Package.swift',
+];
+
+/** Plugins that one platform has on purpose and the other lacks; their calls fail there. */
+export const ONE_PLATFORM_ONLY = {
+  AndroidRadio: 'android',
+  MusicControls: 'android',
+  MediaSession: 'ios',
+};
+
+export const MANIFEST_PERMISSIONS = [
+  'INTERNET',
+  'WAKE_LOCK',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'POST_NOTIFICATIONS',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+];
+
+// Google's published test publisher: its ids are no secret.
+const TEST_PUBLISHER = '3940256099942544';
+
+/** The plugin names the device adapters reach, whether by the registry or a plugin's own code. */
+export function reachedPluginNames(platformFolder, pluginJs) {
+  const registry = readFileSync(join(platformFolder, 'native-plugins.ts'), 'utf8');
+  const body = registry.slice(registry.indexOf('interface NativePlugins {'));
+  const names = new Set(
+    [...body.slice(0, body.indexOf('\n}')).matchAll(/^\s+(\w+): \w+;/gm)].map(([, name]) => name),
+  );
+  for (const file of readdirSync(platformFolder, { recursive: true })) {
+    if (!String(file).endsWith('.ts') || String(file).endsWith('.spec.ts')) continue;
+    const source = readFileSync(join(platformFolder, String(file)), 'utf8');
+    const imported = source.matchAll(
+      /(?:^import (?!type)[^;]*?from|import\()\s*'(@[\w-]+\/[\w-]+)'/gm,
+    );
+    for (const [, pkg] of imported) {
+      const name = pluginJs(pkg)?.match(/registerPlugin\(\s*'(\w+)'/)?.[1];
+      if (name) names.add(name);
+    }
+  }
+  return names;
+}
+
+/** The JS names of the Android plugins in capacitor.plugins.json and of the app's own. */
+export function androidPluginNames(pluginsJson, packageSources, ownSources) {
+  const names = new Set();
+  const sources = [
+    ...JSON.parse(pluginsJson).flatMap(({ pkg }) => packageSources(pkg)),
+    ...ownSources,
+  ];
+  for (const source of sources) {
+    // A plugin without a name in its annotation goes by its class's name.
+    for (const [, options, className] of source.matchAll(ANDROID_PLUGIN)) {
+      names.add(options.match(/\bname\s*=\s*"(\w+)"/)?.[1] ?? className);
+    }
+  }
+  // Capacitor's own, always there.
+  for (const builtIn of ['CapacitorHttp', 'CapacitorCookies', 'WebView']) names.add(builtIn);
+  return names;
+}
+
+/** The JS names of the iOS plugins in the Swift package list. */
+export function iosPluginNames(packageSwift, packageSources) {
+  const names = new Set();
+  for (const [, path] of packageSwift.matchAll(/\.package\(name: "\w+", path: "([^"]+)"\)/g)) {
+    for (const source of packageSources(path)) {
+      for (const [, name] of source.matchAll(/jsName\s*=\s*"(\w+)"/g)) names.add(name);
+    }
+  }
+  return names;
+}
+
+const ANDROID_PLUGIN = /@CapacitorPlugin\(([\s\S]*?)\)\s*(?:public\s+)?class\s+(\w+)/g;
+
+export function missingPlugins(reached, provided, platform) {
+  return [...reached]
+    .filter((name) => !provided.has(name))
+    .filter((name) => (ONE_PLATFORM_ONLY[name] ?? platform) === platform)
+    .map((name) => `${platform}: no plugin answers to "${name}"`);
+}
+
+export function manifestProblems(manifest) {
+  const problems = MANIFEST_PERMISSIONS.filter(
+    (permission) => !manifest.includes(`android:name="android.permission.${permission}"`),
+  ).map((permission) => `AndroidManifest.xml lacks the permission ${permission}`);
+  const service = manifest.match(/<service[^>]*android:name="\.radio\.RadioService"[^>]*>/)?.[0];
+  if (!service) problems.push('AndroidManifest.xml declares no RadioService');
+  else if (!service.includes('android:foregroundServiceType="mediaPlayback"')) {
+    problems.push('RadioService is not a mediaPlayback foreground service');
+  }
+  if (!manifest.includes('android:name="com.google.android.gms.ads.APPLICATION_ID"')) {
+    problems.push('AndroidManifest.xml has no AdMob application id');
+  }
+  return problems;
+}
+
+export function infoPlistProblems(plist) {
+  const value = (key) =>
+    plist.match(new RegExp(`<key>${key}</key>\\s*<(string|array)>([\\s\\S]*?)</\\1>`))?.[2];
+  const problems = [];
+  if (!/<string>audio<\/string>/.test(value('UIBackgroundModes') ?? '')) {
+    problems.push('Info.plist lacks the audio background mode');
+  }
+  for (const key of [
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+  ]) {
+    if (!/[ąćęłńóśźż]/i.test(value(key) ?? '')) problems.push(`Info.plist has no Polish ${key}`);
+  }
+  if (!value('GADApplicationIdentifier')) problems.push('Info.plist has no AdMob application id');
+  return problems;
+}
+
+/** Firebase project files, and AdMob ids of any publisher but Google's test one, in git. */
+export function committedSecrets(trackedFiles, readTracked) {
+  const problems = trackedFiles
+    .filter((file) => /(^|\/)(google-services\.json|GoogleService-Info\.plist)$/.test(file))
+    .map((file) => `${file} is the brand's Firebase file and must stay out of git`);
+  for (const file of trackedFiles.filter((name) => /^(android|ios)\//.test(name))) {
+    for (const [id, publisher] of readTracked(file).matchAll(/ca-app-pub-(\d{16})[~/]\d{10}/g)) {
+      if (publisher !== TEST_PUBLISHER) problems.push(`${file} holds the AdMob id ${id}`);
+    }
+  }
+  return problems;
+}
+
+function sourcesUnder(folder, extensions) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true })
+    .map(String)
+    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
+    .map((file) => readFileSync(join(folder, file), 'utf8'));
+}
+
+function main() {
+  const webDir = process.argv[2];
+  if (!webDir || !existsSync(join(root, webDir, 'index.html'))) {
+    fail(`Give a web build to sync (a folder with index.html), not ${webDir}`);
+  }
+  const before = SYNCED_FILES.map((file) => readFileSync(join(root, file), 'utf8'));
+  const synced = capacitor(['sync'], { env: { CAPACITOR_WEB_DIR: webDir } });
+  if (synced.status !== 0) fail('cap sync failed');
+  const problems = SYNCED_FILES.filter(
+    (file, index) => readFileSync(join(root, file), 'utf8') !== before[index],
+  ).map((file) => `cap sync changed ${file}: run npm run sync and commit the result`);
+
+  const moduleFolder = (pkg) => join(root, 'node_modules', pkg);
+  const reached = reachedPluginNames(join(root, 'src', 'platform'), (pkg) => {
+    const index = join(moduleFolder(pkg), 'dist', 'esm', 'index.js');
+    return existsSync(index) ? readFileSync(index, 'utf8') : undefined;
+  });
+  const android = androidPluginNames(
+    readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
+    (pkg) => sourcesUnder(join(moduleFolder(pkg), 'android'), ['.java', '.kt']),
+    sourcesUnder(join(root, 'android/app/src/main/java'), ['.java', '.kt']).filter((source) =>
+      registeredInMainActivity(source),
+    ),
+  );
+  const spm = join(root, 'ios/App/CapApp-SPM');
+  const ios = iosPluginNames(readFileSync(join(spm, 'Package.swift'), 'utf8'), (path) =>
+    sourcesUnder(join(realpathSync(join(spm, path)), 'ios'), ['.swift']),
+  );
+  const tracked = spawnSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).stdout.split(
+    '\n',
+  );
+  problems.push(
+    ...missingPlugins(reached, android, 'android'),
+    ...missingPlugins(reached, ios, 'ios'),
+    ...manifestProblems(
+      readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    ),
+    ...infoPlistProblems(readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8')),
+    ...committedSecrets(tracked.filter(Boolean), (file) =>
+      existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '',
+    ),
+  );
+  if (problems.length) {
+    console.error(`\nThe native projects are not fit to build:\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(
+    `\nThe native projects passed their checks: ${reached.size} plugin names reached, ` +
+      `${android.size} answered on Android, ${ios.size} on iOS.`,
+  );
+}
+
+/** The app's own plugins count when MainActivity registers their class. */
+function registeredInMainActivity(source) {
+  const mainActivity = readFileSync(
+    join(root, 'android/app/src/main/java/pl/radiomelvora/app/MainActivity.java'),
+    'utf8',
+  );
+  const className = source.match(/public class (\w+) extends/)?.[1];
+  return Boolean(className) && mainActivity.includes(`registerPlugin(${className}.class)`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

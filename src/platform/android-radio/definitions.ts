@@ -1,0 +1,18 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { NativeServicePlugin } from '../native-services/definitions';
+
+export interface StartStopOptions {
+  /** The stream to play; without it, the player stops. */
+  url?: string;
+}
+
+/**
+ * The app's own Android stream player (`AndroidRadioPlugin.java`): a media-playback service that
+ * gets a broken stream back by itself and says when it gives up. Its native service answers
+ * "stopAlarm".
+ */
+export interface AndroidRadioPlugin extends NativeServicePlugin {
+  startStop(options: StartStopOptions): Promise<void>;
+  clean(): Promise<void>;
+  addListener(eventName: 'gaveUp', listenerFunc: () => void): Promise<PluginListenerHandle>;
+}
