@@ -21,6 +21,7 @@ import { buildSettings, environment } from '../environments/environment';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { AlertsProvider } from '../providers/alerts.provider';
 import { CitiesProvider } from '../providers/cities.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { RadioProvider } from '../providers/radio.provider';
@@ -87,6 +88,7 @@ export class MyApp {
   readonly rightIconActive = signal(false);
   readonly notificationCount = signal(0);
   readonly isPlaying = toSignal(this.radio.getPlayingState());
+  protected readonly playerState = this.radio.state;
   protected readonly fabPose = toSignal(this.musicControls.playerPose);
   protected readonly email = environment.appComponent.email;
 
@@ -100,6 +102,7 @@ export class MyApp {
       .getFooterVisible()
       .pipe(takeUntilDestroyed())
       .subscribe((visible) => this.isFooterVisible.set(visible));
+    this.radio.streamFailed.pipe(takeUntilDestroyed()).subscribe(() => this.offerStreamRetry());
     this.competitions.competitions
       .pipe(takeUntilDestroyed())
       .subscribe((list) => this.notificationCount.set(list.filter((c) => c.read !== true).length));
@@ -198,6 +201,20 @@ export class MyApp {
 
   playStopFooter(): void {
     this.radio.playStop();
+  }
+
+  /** Nothing plays though the listener asked for it: say so, and offer to start again. */
+  private offerStreamRetry(): void {
+    this.injector
+      .get(AlertsProvider)
+      .showStreamAlert(() => {
+        try {
+          this.radio.play();
+        } catch (failure) {
+          this.errorHandler.handleError(failure);
+        }
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected closeMenu(): Promise<boolean> {
