@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { openRadioPageBySong, radioPage } from './support/app-screens';
+import { chooseStation, openRadioPageBySong, radioPage } from './support/app-screens';
 import {
   audioElements,
   expect,
@@ -17,15 +16,6 @@ const song = (artist: string, title: string) => ({
   artist_name: artist,
   album_full_image: `${SIMULATOR_URL}/covers/1.svg`,
 });
-
-/** Picks a station in the chooser and confirms it. */
-async function chooseStation(page: Page, name: string): Promise<void> {
-  await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
-  const chooser = page.getByRole('alertdialog', { name: 'Zmień miasto' });
-  await chooser.getByRole('radio', { name, exact: true }).click();
-  await chooser.getByRole('button', { name: 'Ok' }).click();
-  await expect(chooser).toHaveCount(0);
-}
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the radio page on ${platform}`, () => {

@@ -48,6 +48,15 @@ export async function openRadioPageBySong(page: Page): Promise<void> {
   await expect(radioPage(page)).toBeVisible();
 }
 
+/** Picks a station in the radio page's chooser and confirms it. */
+export async function chooseStation(page: Page, name: string): Promise<void> {
+  await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
+  const chooser = page.getByRole('alertdialog', { name: 'Zmień miasto' });
+  await chooser.getByRole('radio', { name, exact: true }).click();
+  await chooser.getByRole('button', { name: 'Ok' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
 /** The back control of the page on top, which then leaves the screen. */
 export async function goBackFrom(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
   await shown.getByRole('button', { name: 'Wstecz' }).click();
