@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { contestPage, contestsListPage, footerContests } from './support/app-screens';
+import { contestPage, contestsListPage, footerContests, formPage } from './support/app-screens';
 import { openedAddresses } from './support/windows';
 import { contest } from './support/contests';
 import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
@@ -11,7 +11,7 @@ import {
   firedDialogs,
   recordDialogsAndWindows,
 } from './support/hostile';
-import type { SimulatorControls } from './support/simulator';
+import { SIMULATOR_URL, type SimulatorControls } from './support/simulator';
 
 const cards = (page: Page) => page.locator('app-notification-card');
 const contestsOf = (descriptions: string[]) =>
@@ -206,5 +206,148 @@ test.describe('addresses that are not web pages', () => {
       await expect(dialog).toHaveCount(0);
     }
     await expectOnlyTheWebPageOpened(page, appAddress);
+  });
+});
+
+test.describe('HTML that would restyle or cover the app', () => {
+  const webPage = 'https://melvora.example/konkurs';
+  const picture = `${SIMULATOR_URL}/contests/_img/1.svg`;
+  /** Style injection, overlays and the links a link guard for anchors alone would miss. */
+  const restyling = [
+    '<style>ion-app{filter:invert(1)} .entry,.accept,.send{display:none!important}</style>',
+    '<p style="position:fixed;inset:0;z-index:9999;background:red">Zasłona</p>',
+    `<a style="position:fixed;inset:0;z-index:9999" href="${webPage}">Wszędzie</a>`,
+    `<svg width="200" height="40"><a href="${webPage}/svg"><text x="0" y="20">Link SVG</text></a></svg>`,
+    `<img src="${picture}" usemap="#mapa" width="200" height="40" alt="Mapa"><map name="mapa"><area shape="default" href="${webPage}/mapa"></map>`,
+    '<p class="ion-page" id="regulations">Klasa</p>',
+  ].join('');
+
+  test.beforeEach(async ({ page }) => recordDialogsAndWindows(page));
+
+  /** The app looks and works as its own: no filter, no fixed element from the text, `control` on top. */
+  async function expectAppUnchanged(page: Page, texts: Locator, control: Locator): Promise<void> {
+    await expect(control).toBeVisible();
+    expect(await page.locator('ion-app').evaluate((app) => getComputedStyle(app).filter)).toBe(
+      'none',
+    );
+    const fixed = await texts.evaluateAll((roots) =>
+      roots.flatMap((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((element) => getComputedStyle(element).position === 'fixed')
+          .map((element) => element.outerHTML.slice(0, 60)),
+      ),
+    );
+    expect(fixed).toEqual([]);
+    // What a tap at the control's middle reaches is the control itself.
+    const box = (await control.boundingBox())!;
+    const reached = await control.evaluate(
+      (element, [x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(reached).toBe(true);
+  }
+
+  test('the contest page and the form over it keep their looks and their buttons', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Zasłona', { contest_description: restyling })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const description = contestPage(page).locator('.description');
+    await expect(description).toContainText('Klasa');
+    await expectAppUnchanged(page, description, contestPage(page).locator('.entry'));
+    await expect(description.locator('svg, map, area, style, [style], [class]')).toHaveCount(0);
+
+    await contestPage(page).locator('.entry').click();
+    await expect(formPage(page).locator('form')).toBeVisible();
+    await expectAppUnchanged(
+      page,
+      description,
+      formPage(page).getByRole('button', { name: 'Wyślij odpowiedź' }),
+    );
+    // The text's id is no longer the form's: the consent label still names the form's box.
+    await expect(formPage(page).getByRole('checkbox')).toHaveAccessibleName(/Akceptuję regulamin/);
+    policyViolations.length = 0;
+  });
+
+  test('the regulations keep "Tak, zgadzam się" visible and tappable', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({ regulations: restyling });
+    await openApp();
+    const body = page.locator('ion-modal .regulations');
+    await expect(body).toContainText('Klasa');
+    await expectAppUnchanged(
+      page,
+      body,
+      page.locator('ion-modal').getByRole('button', { name: 'Tak, zgadzam się' }),
+    );
+    policyViolations.length = 0;
+  });
+
+  test('the home page cards paint only inside themselves', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Zasłona', { contest_description: restyling })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    const clamp = cards(page).locator('.clamp');
+    await expect(clamp).toContainText('Klasa');
+    await expectAppUnchanged(page, clamp, page.locator('app-home-page .player-button'));
+    policyViolations.length = 0;
+  });
+
+  test('a tap on an SVG link or an image-map area never moves the web view', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Linki', { contest_description: '<p>Linki</p>' })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const description = contestPage(page).locator('.description');
+    await expect(description).toContainText('Linki');
+    const appAddress = page.url();
+    // As if a sanitiser had let them through: the guard is the last line.
+    await description.evaluate(
+      (element, [page, svgPage, mapPage]) => {
+        const links = document.createElement('div');
+        links.innerHTML =
+          `<svg width="200" height="40"><a href="${svgPage}"><rect width="200" height="40"/></a></svg>` +
+          `<img src="${page}" usemap="#mapa" width="200" height="40" alt="Mapa">` +
+          `<map name="mapa"><area shape="default" href="${mapPage}"></map>` +
+          '<a href="intent://scan/#Intent;scheme=zxing;end">Inny schemat</a>';
+        element.append(links);
+      },
+      [picture, `${webPage}/svg`, `${webPage}/mapa`] as const,
+    );
+    await description.locator('svg').click();
+    await description.locator('img[usemap]').click();
+    await description.getByText('Inny schemat').click();
+    await expect.poll(() => openedAddresses(page)).toEqual([`${webPage}/svg`, `${webPage}/mapa`]);
+    expect(page.url()).toBe(appAddress);
+    await expect(contestPage(page)).toBeVisible();
   });
 });

@@ -18,7 +18,7 @@ export class WebExternalBrowser extends ExternalBrowser {
   }
 
   protected launchMail(mailto: string): Promise<void> {
-    // A mailto address hands over to the mail app; the page itself stays.
+    // A mailto or tel address hands over to the mail app or the dialer; the page itself stays.
     this.window.location.assign(mailto);
     return Promise.resolve();
   }
