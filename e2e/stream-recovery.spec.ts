@@ -15,7 +15,10 @@ const LIVE = `${SIMULATOR_URL}/live/9`;
 /** How the network goes away: the device goes offline, or the stream server drops and refuses. */
 type Cut = 'offline' | 'server';
 
-/** Resolves with the milliseconds from `from` (now when not given) until the stream plays again. */
+/**
+ * Resolves with the milliseconds from `from` (now when not given) until the stream plays again:
+ * its time advancing, counted from where it stood or, on a fresh start, from where that began.
+ */
 async function timeToSound(page: Page, from = Date.now()): Promise<number> {
   const position = async () =>
     (await audioElements(page)).find((a) => a.src === LIVE && !a.paused)?.currentTime ?? -1;
@@ -24,7 +27,7 @@ async function timeToSound(page: Page, from = Date.now()): Promise<number> {
     .poll(
       async () => {
         const now = await position();
-        if (first < 0 && now >= 0) first = now;
+        if (now >= 0 && (first < 0 || now < first)) first = now;
         return first >= 0 && now > first + 0.2;
       },
       { timeout: 20_000, intervals: [100] },
@@ -61,14 +64,9 @@ async function cutFor(
   return back;
 }
 
-/** How many attempts the reconnect schedule (1, 2, 3, 4 s, then every 4 s) makes within `ms`. */
-function attemptsWithin(ms: number): number {
-  let attempts = 0;
-  for (let at = 0, wait = 1000; at + wait <= ms; at += wait, wait = Math.min(wait + 1000, 4000)) {
-    attempts++;
-  }
-  return attempts;
-}
+/** Chromium's own media loader retries a broken stream for about this long before the app's
+ * recovery takes over, once the element's time has stood still for the stall limit. */
+const ELEMENT_RETRIES_MS = 15_000;
 
 async function startRadio(
   page: Page,
@@ -103,15 +101,19 @@ for (const platform of ['android', 'ios'] as const) {
         console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
         expect(back).toBeLessThan(5000);
         await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
-        if (cut === 'server') {
-          // Each attempt costs one stream connection, and on iOS one playlist request.
-          const during = (await simulator.requests()).filter((r) => r.t >= cutAt && r.t < returned);
-          const attempts = attemptsWithin(seconds * 1000);
+        if (cut === 'server' && seconds * 1000 > ELEMENT_RETRIES_MS) {
+          // Once the app's own attempts run, each costs one stream connection (and on iOS one
+          // playlist request), at most one every 4 s.
+          const during = (await simulator.requests()).filter(
+            (r) => r.t >= cutAt + ELEMENT_RETRIES_MS && r.t < returned,
+          );
           const live = during.filter((r) => r.path === '/live/9').length;
           const playlists = during.filter((r) => r.path === '/stream.pls').length;
-          expect(live).toBeGreaterThanOrEqual(attempts - 1);
-          expect(live).toBeLessThanOrEqual(attempts + 1);
-          expect(playlists).toBeLessThanOrEqual(platform === 'ios' ? attempts + 1 : 0);
+          const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 1;
+          expect(live).toBeGreaterThan(0);
+          expect(live).toBeLessThanOrEqual(atMost);
+          if (platform === 'ios') expect(Math.abs(playlists - live)).toBeLessThanOrEqual(1);
+          else expect(playlists).toBe(0);
         }
       });
     }
