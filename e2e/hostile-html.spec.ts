@@ -238,16 +238,25 @@ test.describe('HTML that would restyle or cover the app', () => {
       ),
     );
     expect(fixed).toEqual([]);
-    // What a tap at the control's middle reaches is the control itself.
-    const box = (await control.boundingBox())!;
-    const reached = await control.evaluate(
-      (element, [x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (element.contains(hit) || hit.contains(element));
-      },
-      [box.x + box.width / 2, box.y + box.height / 2],
-    );
-    expect(reached).toBe(true);
+    // What a tap at the control's middle reaches is the control itself, once it has come to rest.
+    const reached = async () => {
+      const box = (await control.boundingBox())!;
+      return control.evaluate(
+        (element, [x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          if (hit === null) return false;
+          if (element.contains(hit)) return true;
+          // A control inside a shadow root is reached through its host.
+          for (let node: Node | null = element; node;) {
+            if (node === hit) return true;
+            node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+          }
+          return false;
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    await expect.poll(reached).toBe(true);
   }
 
   test('the contest page and the form over it keep their looks and their buttons', async ({
@@ -332,14 +341,33 @@ test.describe('HTML that would restyle or cover the app', () => {
     const appAddress = page.url();
     // As if a sanitiser had let them through: the guard is the last line.
     await description.evaluate(
-      (element, [page, svgPage, mapPage]) => {
-        const links = document.createElement('div');
-        links.innerHTML =
-          `<svg width="200" height="40"><a href="${svgPage}"><rect width="200" height="40"/></a></svg>` +
-          `<img src="${page}" usemap="#mapa" width="200" height="40" alt="Mapa">` +
-          `<map name="mapa"><area shape="default" href="${mapPage}"></map>` +
-          '<a href="intent://scan/#Intent;scheme=zxing;end">Inny schemat</a>';
-        element.append(links);
+      (element, [picture, svgPage, mapPage]) => {
+        const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+        svg.setAttribute('width', '200');
+        svg.setAttribute('height', '40');
+        const svgLink = document.createElementNS('http://www.w3.org/2000/svg', 'a');
+        svgLink.setAttribute('href', svgPage);
+        const rect = document.createElementNS('http://www.w3.org/2000/svg', 'rect');
+        rect.setAttribute('width', '200');
+        rect.setAttribute('height', '40');
+        svgLink.append(rect);
+        svg.append(svgLink);
+        const image = Object.assign(document.createElement('img'), {
+          src: picture,
+          useMap: '#mapa',
+          width: 200,
+          height: 40,
+          alt: 'Mapa',
+        });
+        const map = Object.assign(document.createElement('map'), { name: 'mapa' });
+        map.append(
+          Object.assign(document.createElement('area'), { shape: 'default', href: mapPage }),
+        );
+        const other = Object.assign(document.createElement('a'), {
+          href: 'intent://scan/#Intent;scheme=zxing;end',
+          textContent: 'Inny schemat',
+        });
+        element.append(svg, image, map, other);
       },
       [picture, `${webPage}/svg`, `${webPage}/mapa`] as const,
     );
