@@ -195,6 +195,48 @@ test.describe('addresses that are not web pages', () => {
     });
   }
 
+  test('mail and phone links go to the mail app and the dialer, from a text and from a push', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    const handedOver: string[] = [];
+    // The web device hands these addresses to the system: the browser's own request for them.
+    page.on('request', (request) => {
+      if (/^(mailto|tel|sms):/.test(request.url())) handedOver.push(request.url());
+    });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('refused to open')) refused.push(message.text());
+    });
+    const mail = 'mailto:konkurs@radiomelvora.pl';
+    const phone = 'tel:+48225550194';
+    const description = [mail, phone, 'sms:+48225550194']
+      .map((address, index) => `<a href="${address}">K${index}</a>`)
+      .join(' ');
+    await simulator.data({ contests: contestsOf([description]) });
+    await openApp();
+    const appAddress = page.url();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const links = contestPage(page).locator('.description a');
+    await expect(links).toHaveCount(3);
+    for (let index = 0; index < 3; index++) await links.nth(index).click();
+    await expect.poll(() => handedOver).toEqual([mail, phone]);
+    await expect.poll(() => refused).toHaveLength(1);
+
+    await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
+    for (const url of [mail, phone]) {
+      await simulator.push({ tap: '1', type: 'other', url, title: url, message: '' });
+      const dialog = page.getByRole('alertdialog', { name: url });
+      await dialog.getByRole('button', { name: 'Dalej' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect.poll(() => handedOver).toEqual([mail, phone, mail, phone]);
+    expect(await openedAddresses(page)).toEqual([]);
+    expect(page.url()).toBe(appAddress);
+  });
+
   test('a push message’s “Dalej” opens only a web page', async ({ page, simulator, openApp }) => {
     await openApp();
     const appAddress = page.url();
