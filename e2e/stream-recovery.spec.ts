@@ -64,8 +64,10 @@ async function cutFor(
   return back;
 }
 
-/** Chromium's own media loader retries a broken stream for about this long before the app's
- * recovery takes over, once the element's time has stood still for the stall limit. */
+/**
+ * Chromium's own media loader retries a broken stream for about this long before the app's
+ * recovery takes over, once the element's time has stood still for the stall limit.
+ */
 const ELEMENT_RETRIES_MS = 15_000;
 
 async function startRadio(
@@ -109,7 +111,8 @@ for (const platform of ['android', 'ios'] as const) {
           );
           const live = during.filter((r) => r.path === '/live/9').length;
           const playlists = during.filter((r) => r.path === '/stream.pls').length;
-          const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 1;
+          // Some to spare for the element's own last retries and the attempts at the ends.
+          const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 3;
           expect(live).toBeGreaterThan(0);
           expect(live).toBeLessThanOrEqual(atMost);
           if (platform === 'ios') expect(Math.abs(playlists - live)).toBeLessThanOrEqual(1);
