@@ -200,11 +200,9 @@ test.describe('addresses that are not web pages', () => {
     simulator,
     openApp,
   }) => {
-    const handedOver: string[] = [];
-    // The web device hands these addresses to the system: the browser's own request for them.
-    page.on('request', (request) => {
-      if (/^(mailto|tel|sms):/.test(request.url())) handedOver.push(request.url());
-    });
+    // The web device hands mail and phone addresses to the system through a window of their own.
+    const handedOver = async () =>
+      (await openedAddresses(page)).filter((address) => /^(mailto|tel|sms):/.test(address));
     const refused: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('refused to open')) refused.push(message.text());
@@ -222,7 +220,7 @@ test.describe('addresses that are not web pages', () => {
     const links = contestPage(page).locator('.description a');
     await expect(links).toHaveCount(3);
     for (let index = 0; index < 3; index++) await links.nth(index).click();
-    await expect.poll(() => handedOver).toEqual([mail, phone]);
+    await expect.poll(handedOver).toEqual([mail, phone]);
     await expect.poll(() => refused).toHaveLength(1);
 
     await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
@@ -232,8 +230,7 @@ test.describe('addresses that are not web pages', () => {
       await dialog.getByRole('button', { name: 'Dalej' }).click();
       await expect(dialog).toHaveCount(0);
     }
-    await expect.poll(() => handedOver).toEqual([mail, phone, mail, phone]);
-    expect(await openedAddresses(page)).toEqual([]);
+    await expect.poll(() => openedAddresses(page)).toEqual([mail, phone, mail, phone]);
     expect(page.url()).toBe(appAddress);
   });
 

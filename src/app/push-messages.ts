@@ -75,14 +75,10 @@ export class PushMessages {
       backdropDismiss: false,
       buttons: [
         { text: 'Zamknij', role: 'cancel' },
-        { text: 'Dalej', role: 'confirm' },
+        { text: 'Dalej', handler: () => void this.browser.openLink(url) },
       ],
     });
     await popup.present();
-    // Followed once the dialog is gone: handing an address over to another app may cut short
-    // what the page is doing, the dialog's closing included.
-    const { role } = await popup.onDidDismiss();
-    if (role === 'confirm') await this.browser.openLink(url);
   }
 
   showCompetition(id: string): void {
