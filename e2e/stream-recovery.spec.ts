@@ -115,8 +115,12 @@ for (const platform of ['android', 'ios'] as const) {
           const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 3;
           expect(live).toBeGreaterThan(0);
           expect(live).toBeLessThanOrEqual(atMost);
-          if (platform === 'ios') expect(Math.abs(playlists - live)).toBeLessThanOrEqual(1);
-          else expect(playlists).toBe(0);
+          if (platform === 'ios') {
+            expect(playlists).toBeGreaterThan(0);
+            expect(playlists).toBeLessThanOrEqual(atMost);
+          } else {
+            expect(playlists).toBe(0);
+          }
         }
       });
     }
