@@ -3,6 +3,7 @@ import {
   contestPage,
   contestRows,
   footerContests,
+  afterAdvertisingOverlay,
   openRadioPageBySong,
   radioPage,
 } from './support/app-screens';
@@ -301,6 +302,37 @@ test.describe('playlists as dispatchers write them', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  test('a 160 kB playlist naming no stream is refused at once, without a long task', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.data({ playlist: { '9': 'http'.repeat(40_000) } });
+    await page.addInitScript(() => {
+      const longest = { ms: 0 };
+      (window as unknown as { __longestTask: typeof longest }).__longestTask = longest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await openApp();
+    await afterAdvertisingOverlay(page);
+    const longest = () =>
+      page.evaluate(
+        () => (window as unknown as { __longestTask: { ms: number } }).__longestTask.ms,
+      );
+    const before = await longest();
+    const refused = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('names no stream'),
+    });
+    const tapped = Date.now();
+    await homePlayerButton(page).click();
+    await refused;
+    expect(Date.now() - tapped).toBeLessThan(2000);
+    // The start and the radio page's first picture take their time; reading the playlist none.
+    expect(Math.max(before, await longest())).toBeLessThan(500);
+  });
 
   test('with an https address the player is given that address', async ({
     page,

@@ -257,6 +257,23 @@ test.describe('the entry form', () => {
     expect(await simulator.entries()).toEqual([]);
   });
 
+  test('takes in no more than each rule needs to show its hint', async ({ page, openApp }) => {
+    await openApp();
+    await openForm(page);
+    const typed = [
+      ['Twoja odpowiedź', 'x'.repeat(3000), 1501],
+      ['Z kim przyjdziesz?', 'x'.repeat(3000), 1501],
+      ['Twój podpis', 'J'.repeat(300), 101],
+      ['Twój adres e-mail', `${'a'.repeat(5000)}@poczta.pl`, 254],
+      ['Twój numer telefonu', '1'.repeat(300), 16],
+    ] as const;
+    for (const [label, text, kept] of typed) {
+      await field(page, label).fill(text);
+      await expect(field(page, label)).toHaveValue(text.slice(0, kept));
+    }
+    await expect(formPage(page).locator('.field.invalid')).toHaveCount(5);
+  });
+
   test('sends exactly what was typed and leaves the thanks over the contest page', async ({
     page,
     simulator,

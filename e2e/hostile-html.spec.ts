@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { contestPage, contestsListPage, footerContests } from './support/app-screens';
+import { contestPage, contestsListPage, footerContests, formPage } from './support/app-screens';
 import { openedAddresses } from './support/windows';
 import { contest } from './support/contests';
 import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
@@ -11,7 +11,7 @@ import {
   firedDialogs,
   recordDialogsAndWindows,
 } from './support/hostile';
-import type { SimulatorControls } from './support/simulator';
+import { SIMULATOR_URL, type SimulatorControls } from './support/simulator';
 
 const cards = (page: Page) => page.locator('app-notification-card');
 const contestsOf = (descriptions: string[]) =>
@@ -195,6 +195,45 @@ test.describe('addresses that are not web pages', () => {
     });
   }
 
+  test('mail and phone links go to the mail app and the dialer, from a text and from a push', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    // The web device hands mail and phone addresses to the system through a window of their own.
+    const handedOver = async () =>
+      (await openedAddresses(page)).filter((address) => /^(mailto|tel|sms):/.test(address));
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('refused to open')) refused.push(message.text());
+    });
+    const mail = 'mailto:konkurs@radiomelvora.pl';
+    const phone = 'tel:+48225550194';
+    const description = [mail, phone, 'sms:+48225550194']
+      .map((address, index) => `<a href="${address}">K${index}</a>`)
+      .join(' ');
+    await simulator.data({ contests: contestsOf([description]) });
+    await openApp();
+    const appAddress = page.url();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const links = contestPage(page).locator('.description a');
+    await expect(links).toHaveCount(3);
+    for (let index = 0; index < 3; index++) await links.nth(index).click();
+    await expect.poll(handedOver).toEqual([mail, phone]);
+    await expect.poll(() => refused).toHaveLength(1);
+
+    await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
+    for (const url of [mail, phone]) {
+      await simulator.push({ tap: '1', type: 'other', url, title: url, message: '' });
+      const dialog = page.getByRole('alertdialog', { name: url });
+      await dialog.getByRole('button', { name: 'Dalej' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect.poll(() => openedAddresses(page)).toEqual([mail, phone, mail, phone]);
+    expect(page.url()).toBe(appAddress);
+  });
+
   test('a push message’s “Dalej” opens only a web page', async ({ page, simulator, openApp }) => {
     await openApp();
     const appAddress = page.url();
@@ -206,5 +245,176 @@ test.describe('addresses that are not web pages', () => {
       await expect(dialog).toHaveCount(0);
     }
     await expectOnlyTheWebPageOpened(page, appAddress);
+  });
+});
+
+test.describe('HTML that would restyle or cover the app', () => {
+  const webPage = 'https://melvora.example/konkurs';
+  const picture = `${SIMULATOR_URL}/contests/_img/1.svg`;
+  /** Style injection, overlays and the links a link guard for anchors alone would miss. */
+  const restyling = [
+    '<style>ion-app{filter:invert(1)} .entry,.accept,.send{display:none!important}</style>',
+    '<p style="position:fixed;inset:0;z-index:9999;background:red">Zasłona</p>',
+    `<a style="position:fixed;inset:0;z-index:9999" href="${webPage}">Wszędzie</a>`,
+    `<svg width="200" height="40"><a href="${webPage}/svg"><text x="0" y="20">Link SVG</text></a></svg>`,
+    `<img src="${picture}" usemap="#mapa" width="200" height="40" alt="Mapa"><map name="mapa"><area shape="default" href="${webPage}/mapa"></map>`,
+    '<p class="ion-page" id="regulations">Klasa</p>',
+  ].join('');
+
+  test.beforeEach(async ({ page }) => recordDialogsAndWindows(page));
+
+  /** The app looks and works as its own: no filter, no fixed element from the text, `control` on top. */
+  async function expectAppUnchanged(page: Page, texts: Locator, control: Locator): Promise<void> {
+    await expect(control).toBeVisible();
+    expect(await page.locator('ion-app').evaluate((app) => getComputedStyle(app).filter)).toBe(
+      'none',
+    );
+    const fixed = await texts.evaluateAll((roots) =>
+      roots.flatMap((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((element) => getComputedStyle(element).position === 'fixed')
+          .map((element) => element.outerHTML.slice(0, 60)),
+      ),
+    );
+    expect(fixed).toEqual([]);
+    // What a tap at the control's middle reaches is the control itself, once it has come to rest.
+    const reached = async () => {
+      const box = (await control.boundingBox())!;
+      return control.evaluate(
+        (element, [x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          if (hit === null) return false;
+          if (element.contains(hit)) return true;
+          // A control inside a shadow root is reached through its host.
+          for (let node: Node | null = element; node;) {
+            if (node === hit) return true;
+            node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+          }
+          return false;
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    await expect.poll(reached).toBe(true);
+  }
+
+  test('the contest page and the form over it keep their looks and their buttons', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Zasłona', { contest_description: restyling })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const description = contestPage(page).locator('.description');
+    await expect(description).toContainText('Klasa');
+    await expectAppUnchanged(page, description, contestPage(page).locator('.entry'));
+    await expect(description.locator('svg, map, area, style, [style], [class]')).toHaveCount(0);
+
+    await contestPage(page).locator('.entry').click();
+    await expect(formPage(page).locator('form')).toBeVisible();
+    await expectAppUnchanged(
+      page,
+      description,
+      formPage(page).getByRole('button', { name: 'Wyślij odpowiedź' }),
+    );
+    // The text's id is no longer the form's: the consent label still names the form's box.
+    await expect(formPage(page).getByRole('checkbox')).toHaveAccessibleName(/Akceptuję regulamin/);
+    policyViolations.length = 0;
+  });
+
+  test('the regulations keep "Tak, zgadzam się" visible and tappable', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({ regulations: restyling });
+    await openApp();
+    const body = page.locator('ion-modal .regulations');
+    await expect(body).toContainText('Klasa');
+    await expectAppUnchanged(
+      page,
+      body,
+      page.locator('ion-modal').getByRole('button', { name: 'Tak, zgadzam się' }),
+    );
+    policyViolations.length = 0;
+  });
+
+  test('the home page cards paint only inside themselves', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Zasłona', { contest_description: restyling })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    const clamp = cards(page).locator('.clamp');
+    await expect(clamp).toContainText('Klasa');
+    await expectAppUnchanged(page, clamp, page.locator('app-home-page .player-button'));
+    policyViolations.length = 0;
+  });
+
+  test('a tap on an SVG link or an image-map area never moves the web view', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.data({
+      contests: [contest('7', 'Linki', { contest_description: '<p>Linki</p>' })],
+    });
+    await givenSettings(page, {});
+    await openApp();
+    await footerContests(page).click();
+    await contestsListPage(page).locator('.row .name button').first().click();
+    const description = contestPage(page).locator('.description');
+    await expect(description).toContainText('Linki');
+    const appAddress = page.url();
+    // As if a sanitiser had let them through: the guard is the last line.
+    await description.evaluate(
+      (element, [picture, svgPage, mapPage]) => {
+        const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+        svg.setAttribute('width', '200');
+        svg.setAttribute('height', '40');
+        const svgLink = document.createElementNS('http://www.w3.org/2000/svg', 'a');
+        svgLink.setAttribute('href', svgPage);
+        const rect = document.createElementNS('http://www.w3.org/2000/svg', 'rect');
+        rect.setAttribute('width', '200');
+        rect.setAttribute('height', '40');
+        svgLink.append(rect);
+        svg.append(svgLink);
+        const image = Object.assign(document.createElement('img'), {
+          src: picture,
+          useMap: '#mapa',
+          width: 200,
+          height: 40,
+          alt: 'Mapa',
+        });
+        const map = Object.assign(document.createElement('map'), { name: 'mapa' });
+        map.append(
+          Object.assign(document.createElement('area'), { shape: 'default', href: mapPage }),
+        );
+        const other = Object.assign(document.createElement('a'), {
+          href: 'intent://scan/#Intent;scheme=zxing;end',
+          textContent: 'Inny schemat',
+        });
+        element.append(svg, image, map, other);
+      },
+      [picture, `${webPage}/svg`, `${webPage}/mapa`] as const,
+    );
+    await description.locator('svg').click();
+    await description.locator('img[usemap]').click();
+    await description.getByText('Inny schemat').click();
+    await expect.poll(() => openedAddresses(page)).toEqual([`${webPage}/svg`, `${webPage}/mapa`]);
+    expect(page.url()).toBe(appAddress);
+    await expect(contestPage(page)).toBeVisible();
   });
 });

@@ -15,9 +15,11 @@ const LIVE = `${SIMULATOR_URL}/live/9`;
 /** How the network goes away: the device goes offline, or the stream server drops and refuses. */
 type Cut = 'offline' | 'server';
 
-/** Resolves with the milliseconds until the stream plays again, its time advancing. */
-async function timeToSound(page: Page): Promise<number> {
-  const from = Date.now();
+/**
+ * Resolves with the milliseconds from `from` (now when not given) until the stream plays again:
+ * its time advancing, counted from where it stood or, on a fresh start, from where that began.
+ */
+async function timeToSound(page: Page, from = Date.now()): Promise<number> {
   const position = async () =>
     (await audioElements(page)).find((a) => a.src === LIVE && !a.paused)?.currentTime ?? -1;
   let first = -1;
@@ -25,7 +27,7 @@ async function timeToSound(page: Page): Promise<number> {
     .poll(
       async () => {
         const now = await position();
-        if (first < 0 && now >= 0) first = now;
+        if (now >= 0 && (first < 0 || now < first)) first = now;
         return first >= 0 && now > first + 0.2;
       },
       { timeout: 20_000, intervals: [100] },
@@ -43,16 +45,30 @@ async function expectPlayingThroughout(page: Page, ms: number): Promise<void> {
   }
 }
 
-async function cutFor(page: Page, simulator: SimulatorControls, cut: Cut, ms: number) {
+/** Cuts the network for `ms`; resolves with the time it came back. */
+async function cutFor(
+  page: Page,
+  simulator: SimulatorControls,
+  cut: Cut,
+  ms: number,
+): Promise<number> {
   if (cut === 'offline') {
     await page.context().setOffline(true);
     await expectPlayingThroughout(page, ms);
     await page.context().setOffline(false);
-  } else {
-    await simulator.dropStreams(ms);
-    await expectPlayingThroughout(page, ms);
+    return Date.now();
   }
+  const back = Date.now() + ms;
+  await simulator.dropStreams(ms);
+  await expectPlayingThroughout(page, back - Date.now());
+  return back;
 }
+
+/**
+ * Chromium's own media loader retries a broken stream for about this long before the app's
+ * recovery takes over, once the element's time has stood still for the stall limit.
+ */
+const ELEMENT_RETRIES_MS = 15_000;
 
 async function startRadio(
   page: Page,
@@ -67,24 +83,46 @@ async function startRadio(
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the stream on ${platform}`, () => {
-    for (const cut of ['offline', 'server'] as const) {
-      for (const seconds of [10, 45]) {
-        test(`comes back by itself after a ${seconds} s cut (${cut})`, async ({
-          page,
-          simulator,
-          openApp,
-        }) => {
-          test.setTimeout(seconds * 1000 + 60_000);
-          await startRadio(page, openApp, platform);
-          await cutFor(page, simulator, cut, seconds * 1000);
-          const back = await timeToSound(page);
-          console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
-          // Offline, the connection's return restarts the stream at once; a server that was
-          // away is found back by the next attempt of the schedule, at most 10 s apart.
-          expect(back).toBeLessThan(cut === 'offline' ? 5000 : 11_000);
-          await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
-        });
-      }
+    for (const [cut, seconds] of [
+      ['offline', 10],
+      ['offline', 45],
+      ['server', 10],
+      ['server', 45],
+      ['server', 100],
+    ] as const) {
+      test(`comes back within 5 s of the network after a ${seconds} s cut (${cut})`, async ({
+        page,
+        simulator,
+        openApp,
+      }) => {
+        test.setTimeout(seconds * 1000 + 60_000);
+        await startRadio(page, openApp, platform);
+        const cutAt = Date.now();
+        const returned = await cutFor(page, simulator, cut, seconds * 1000);
+        const back = await timeToSound(page, returned);
+        console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
+        expect(back).toBeLessThan(5000);
+        await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+        if (cut === 'server' && seconds * 1000 > ELEMENT_RETRIES_MS) {
+          // Once the app's own attempts run, each costs one stream connection (and on iOS one
+          // playlist request), at most one every 4 s.
+          const during = (await simulator.requests()).filter(
+            (r) => r.t >= cutAt + ELEMENT_RETRIES_MS && r.t < returned,
+          );
+          const live = during.filter((r) => r.path === '/live/9').length;
+          const playlists = during.filter((r) => r.path === '/stream.pls').length;
+          // Some to spare for the element's own last retries and the attempts at the ends.
+          const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 3;
+          expect(live).toBeGreaterThan(0);
+          expect(live).toBeLessThanOrEqual(atMost);
+          if (platform === 'ios') {
+            expect(playlists).toBeGreaterThan(0);
+            expect(playlists).toBeLessThanOrEqual(atMost);
+          } else {
+            expect(playlists).toBe(0);
+          }
+        }
+      });
     }
 
     test('comes back after each of 20 cuts in a row', async ({ page, simulator, openApp }) => {
@@ -92,8 +130,8 @@ for (const platform of ['android', 'ios'] as const) {
       await startRadio(page, openApp, platform);
       const times: number[] = [];
       for (let cut = 0; cut < 20; cut++) {
-        await cutFor(page, simulator, cut % 2 ? 'server' : 'offline', 2000);
-        times.push(await timeToSound(page));
+        const returned = await cutFor(page, simulator, cut % 2 ? 'server' : 'offline', 2000);
+        times.push(await timeToSound(page, returned));
       }
       console.log(`recovery ${platform} 20 cuts: ${times.join(', ')} ms`);
       expect(Math.max(...times)).toBeLessThan(5000);

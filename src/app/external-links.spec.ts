@@ -32,12 +32,46 @@ describe('provideExternalLinkGuard', () => {
       '<a href="http://radiomelvora.pl/a"><b data-tap>x</b></a>',
       ['http://radiomelvora.pl/a'],
     ],
-    ['a mail link', '<a data-tap href="mailto:redakcja@radiomelvora.pl">x</a>', []],
+    [
+      'an image-map area',
+      '<map name="m"><area data-tap href="https://radiomelvora.pl/m" shape="default"></map>',
+      ['https://radiomelvora.pl/m'],
+    ],
+    [
+      'an SVG link',
+      '<svg><a href="https://radiomelvora.pl/s"><text data-tap>s</text></a></svg>',
+      ['https://radiomelvora.pl/s'],
+    ],
+    [
+      'an SVG link named the old way',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://radiomelvora.pl/x"><text data-tap>x</text></a></svg>',
+      ['https://radiomelvora.pl/x'],
+    ],
+    [
+      'a mail link, handed to the mail app',
+      '<a data-tap href="mailto:redakcja@radiomelvora.pl">x</a>',
+      ['mailto:redakcja@radiomelvora.pl'],
+    ],
+    [
+      'a phone number, handed to the dialer',
+      '<a data-tap href="tel:+48225550194">x</a>',
+      ['tel:+48225550194'],
+    ],
+    ['a script address in an area', '<map><area data-tap href="javascript:void 0"></map>', []],
+    ['a link to another scheme', '<a data-tap href="intent://x#Intent;end">x</a>', []],
     ['a link to a place in the text', '<a data-tap href="#zasady">x</a>', []],
-  ])('keeps the web view in place for %s and opens only web addresses', async (_, html, opened) => {
+  ])('keeps the web view in place for %s and opens only what it may', async (_, html, opened) => {
     expect(tap(html)).toBe(true);
     await Promise.resolve();
     expect(browser.opened).toEqual(opened);
+  });
+
+  it('cancels a middle click on a link and opens nothing', () => {
+    document.body.innerHTML = '<a data-tap href="https://www.radiomelvora.pl/">x</a>';
+    const event = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    document.querySelector('[data-tap]')?.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.opened).toEqual([]);
   });
 
   it('leaves taps outside links alone', () => {

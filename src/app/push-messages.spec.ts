@@ -127,6 +127,23 @@ describe('PushMessages', () => {
     expect(bridges.browser.opened).toEqual(['https://radiomelvora.pl/koncert']);
   });
 
+  it.each([
+    ['a mail address', 'mailto:konkurs@radiomelvora.pl', ['mailto:konkurs@radiomelvora.pl']],
+    ['a phone number', 'tel:+48225550194', ['tel:+48225550194']],
+    ['another scheme', 'intent://x#Intent;end', []],
+  ])('"Dalej" to %s hands it to its app, or refuses it', async (_, url, opened) => {
+    setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    push.registerFirebase(true);
+    bridges.firebase.push({ tap: '1', type: 'other', url, title: 'Napisz', message: '' });
+    await vi.waitFor(() => expect(dialog()?.header).toBe('Napisz'));
+    [...dialog()!.querySelectorAll('button')]
+      .find((b) => b.textContent?.includes('Dalej'))!
+      .click();
+    await settle();
+    expect(bridges.browser.opened).toEqual(opened);
+  });
+
   it('shows the contest dialog with its name, question and picture', async () => {
     setUp();
     const contest = {

@@ -75,7 +75,7 @@ export class PushMessages {
       backdropDismiss: false,
       buttons: [
         { text: 'Zamknij', role: 'cancel' },
-        { text: 'Dalej', handler: () => void this.browser.openSystemBrowser(url) },
+        { text: 'Dalej', handler: () => void this.browser.openLink(url) },
       ],
     });
     await popup.present();

@@ -12,12 +12,11 @@ describe('SafeHtmlPipe', () => {
     return element;
   };
 
-  it('keeps the formatting: paragraphs, bold, lists, links, images and inline styles', () => {
+  it('keeps the formatting: paragraphs, bold, lists, links and images', () => {
     const shown = render(
-      '<p style="text-align: center"><strong>Ważne</strong><br><em>zasady</em></p>' +
+      '<p><strong>Ważne</strong><br><em>zasady</em></p>' +
         '<ul><li>jeden</li></ul><a href="https://radiomelvora.pl/">strona</a><img src="https://radiomelvora.pl/a.png" alt="">',
     );
-    expect(shown.querySelector('p')?.getAttribute('style')).toBe('text-align: center');
     expect(shown.querySelector('strong')?.textContent).toBe('Ważne');
     expect(shown.querySelectorAll('br, em, ul > li')).toHaveLength(3);
     expect(shown.querySelector('a')?.getAttribute('href')).toBe('https://radiomelvora.pl/');
@@ -34,6 +33,46 @@ describe('SafeHtmlPipe', () => {
     const shown = render(html);
     expect(shown.querySelector(selector)).toBeNull();
     expect(shown.innerHTML).not.toMatch(/window\.hit/);
+  });
+
+  it.each([
+    ['a style element', '<style>ion-app{filter:invert(1)}</style><p>a</p>', 'style'],
+    [
+      'a style attribute',
+      '<a style="position:fixed;inset:0" href="https://x.pl/">a</a>',
+      '[style]',
+    ],
+    ['a class', '<p class="ion-page">a</p>', '[class]'],
+    [
+      'a form and its controls',
+      '<form><input name="q"><button>b</button></form>',
+      'form, input, button',
+    ],
+    [
+      'a list box and a text area',
+      '<select><option>o</option></select><textarea>t</textarea>',
+      'select, textarea',
+    ],
+    [
+      'an image map',
+      '<map name="m"><area href="https://x.pl/" shape="default"></map>',
+      'map, area',
+    ],
+    ['an svg link', '<svg><a href="https://x.pl/"><text>s</text></a></svg>', 'svg, a'],
+    ['math', '<math><mi>x</mi></math>', 'math'],
+    [
+      'media that plays',
+      '<audio autoplay src="https://x.pl/a.mp3"></audio><video src="v"></video>',
+      'audio, video',
+    ],
+  ])('drops %s, which could restyle, cover or navigate the app', (_, html, selector) => {
+    expect(render(html).querySelector(selector)).toBeNull();
+  });
+
+  it('prefixes ids and names, so that the text cannot take the place of the app’s own', () => {
+    const shown = render('<p id="regulations">a</p><img name="getElementById" src="x.png">');
+    expect(shown.querySelector('p')?.id).toBe('user-content-regulations');
+    expect(shown.querySelector('img')?.getAttribute('name')).toBe('user-content-getElementById');
   });
 
   it.each([null, undefined, ''])('shows nothing for %s', (value) => {

@@ -110,11 +110,13 @@ describe('CitiesProvider', () => {
   });
 
   describe('the nearest-station search', () => {
-    it('takes the nearest station to a high-accuracy position read within 5 s', async () => {
+    it('takes the nearest station to a city-level position read within 5 s', async () => {
       bridges.position.answer = { latitude: 50.06, longitude: 19.94 };
       await start();
       expect((await cities.findCurrentCity()).radio_id).toBe('21');
-      expect(bridges.position.requests).toEqual([{ enableHighAccuracy: true, timeout: 5000 }]);
+      expect(bridges.position.requests).toEqual([
+        { enableHighAccuracy: false, timeout: 5000, maximumAge: 600_000 },
+      ]);
       expect(bridges.backgroundGeolocation.calls).toEqual([]);
     });
 

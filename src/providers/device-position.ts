@@ -1,9 +1,9 @@
-import { Subscription, take } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import type {
   BackgroundGeolocation,
   BackgroundGeolocationSettings,
 } from '../platform/background-geolocation/background-geolocation';
-import type { GeoPoint, PositionService } from '../platform/position/position';
+import type { GeoPoint, PositionRequest, PositionService } from '../platform/position/position';
 
 const BACKGROUND_GEOLOCATION: BackgroundGeolocationSettings = {
   desiredAccuracy: 1000,
@@ -16,9 +16,22 @@ const BACKGROUND_GEOLOCATION: BackgroundGeolocationSettings = {
   startForeground: false,
 };
 
+/** The nearest station needs the city only: a coarse fix, or one of the last minutes, will do. */
+const CITY_LEVEL_READING: PositionRequest = {
+  enableHighAccuracy: false,
+  timeout: 5000,
+  maximumAge: 600_000,
+};
+
 /**
- * Where the device is: one quick high-accuracy reading, else the first location the background
- * service reports; null when neither can tell. Each failure is logged, never alerted.
+ * The most either lookup may take, an unanswered permission prompt or a device that never gets
+ * a fix included; the search then goes on without it.
+ */
+export const LOOKUP_LIMIT_MS = 15_000;
+
+/**
+ * Where the device is: one quick city-level reading, else the first location the background
+ * service reports; null when neither can tell in time. Each failure is logged, never alerted.
  */
 export async function locateDevice(
   position: PositionService,
@@ -36,36 +49,42 @@ export async function locateDevice(
 }
 
 function getPosWithGeo(position: PositionService): Promise<GeoPoint> {
-  return position.getCurrentPosition({ enableHighAccuracy: true, timeout: 5000 });
+  const subscription = new Subscription();
+  return Promise.race([
+    position.getCurrentPosition(CITY_LEVEL_READING),
+    timeLimit(subscription),
+  ]).finally(() => subscription.unsubscribe());
 }
 
-function getPosWithBgGeo(service: BackgroundGeolocation): Promise<GeoPoint> {
-  return new Promise<GeoPoint>((resolve, reject) => {
-    const reports = new Subscription();
-    const finish = () => {
-      reports.unsubscribe();
-      service
-        .stop()
-        .catch((failure: unknown) => console.log('stopping geolocation failed', failure));
-    };
-    reports.add(
-      service.locations.pipe(take(1)).subscribe((location) => {
-        finish();
-        resolve(location);
-      }),
-    );
-    reports.add(
-      service.errors.pipe(take(1)).subscribe((failure) => {
-        finish();
-        reject(failure);
-      }),
-    );
-    service
-      .configure(BACKGROUND_GEOLOCATION)
-      .then(() => service.start())
-      .catch((failure: unknown) => {
-        reports.unsubscribe();
-        reject(failure);
-      });
+/** Started, the service runs until stopped: it is stopped on every way out. */
+async function getPosWithBgGeo(service: BackgroundGeolocation): Promise<GeoPoint> {
+  const subscription = new Subscription();
+  const firstReport = new Promise<GeoPoint>((resolve, reject) => {
+    subscription.add(service.locations.subscribe(resolve));
+    subscription.add(service.errors.subscribe(reject));
   });
+  try {
+    return await Promise.race([
+      firstReport,
+      timeLimit(subscription),
+      service
+        .configure(BACKGROUND_GEOLOCATION)
+        .then(() => service.start())
+        .then(() => firstReport),
+    ]);
+  } finally {
+    subscription.unsubscribe();
+    service.stop().catch((failure: unknown) => console.log('stopping geolocation failed', failure));
+  }
+}
+
+/** Rejects once a lookup has taken too long, unless the subscription ends first. */
+function timeLimit(subscription: Subscription): Promise<never> {
+  return new Promise<never>((_, reject) =>
+    subscription.add(
+      timer(LOOKUP_LIMIT_MS).subscribe(() =>
+        reject(new Error(`No position within ${LOOKUP_LIMIT_MS} ms`)),
+      ),
+    ),
+  );
 }

@@ -43,10 +43,24 @@ describe('MusicControlsProvider', () => {
 
   const builds = () => bridges.musicControls.cards.map((card) => `${card.artist}: ${card.track}`);
 
+  const songRequests = () => http.match((r) => r.url.includes('/api3/onStation'));
+
   it('asks nothing before the first tick, 5 s after set-up', async () => {
     await vi.advanceTimersByTimeAsync(4999);
     http.expectNone((r) => r.url.includes('/api3/onStation'));
-    await tick([song('Kasia Lis', 'Lato')]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(songRequests()).toHaveLength(1);
+  });
+
+  it('keeps one song request in flight, gives it up after 4 s, and goes on in the background', async () => {
+    bridges.backgroundMode.goToBackground();
+    await vi.advanceTimersByTimeAsync(5000);
+    const [first] = songRequests();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(first.cancelled).toBe(true);
+    expect(songRequests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(songRequests()).toHaveLength(1);
   });
 
   it('rebuilds on the first song and on every new artist, not on a new title alone', async () => {

@@ -1,11 +1,12 @@
 import { DestroyRef, ErrorHandler, Injectable, effect, inject } from '@angular/core';
 import { TEXTS } from '../app/texts';
-import { ReplaySubject, interval, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
+import { ReplaySubject, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import type { PlayerPose } from '../components/player-animation/player-animation.component';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
 import { RadioProvider, type PlayerState } from './radio.provider';
+import { poll } from './song-poll';
 import type { Song } from './song';
 import { SongsProvider } from './songs.provider';
 import { textOf } from './text';
@@ -141,9 +142,12 @@ export class MusicControlsProvider {
   }
 
   private subscribeCurrentSong(): void {
-    const subscription = interval(SONG_POLL_MS).subscribe(() =>
-      this.songs.getCurrentSong().then((song) => this.showSong(song)),
-    );
+    // The lock-screen card is the one poll that goes on in the background.
+    const subscription = poll(
+      of(true),
+      { firstAfterMs: SONG_POLL_MS, periodMs: SONG_POLL_MS },
+      () => this.songs.getCurrentSong(),
+    ).subscribe((song) => this.showSong(song));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 

@@ -1,4 +1,4 @@
-import { streamAddressIn } from './playlist';
+import { PLAYLIST_READ_LIMIT, streamAddressIn } from './playlist';
 
 describe('streamAddressIn', () => {
   const pls = (lineEnd: string, file1: string) =>
@@ -39,21 +39,59 @@ describe('streamAddressIn', () => {
       '\ufeff' + pls('\n', 'http://stream.example/9'),
       'http://stream.example/9',
     ],
-  ])('finds the address above Title1 with %s', (_, playlist, address) => {
+    [
+      'no Title1 line',
+      '[playlist]\nFile1=http://stream.example/9\nLength1=-1\n',
+      'http://stream.example/9',
+    ],
+    [
+      'a blank line before Title1',
+      '[playlist]\nFile1=http://stream.example/9\n\nTitle1=x\n',
+      'http://stream.example/9',
+    ],
+    [
+      'a key in lower case',
+      '[playlist]\nfile1=http://stream.example/9\n',
+      'http://stream.example/9',
+    ],
+    [
+      'a second entry, which is not taken',
+      'File1=http://a.example/1\nFile2=http://b.example/2\nTitle1=x\n',
+      'http://a.example/1',
+    ],
+    [
+      'a huge tail after its entries',
+      pls('\n', 'http://stream.example/9') + 'http'.repeat(40_000),
+      'http://stream.example/9',
+    ],
+  ])('finds the File1 address with %s', (_, playlist, address) => {
     expect(streamAddressIn(playlist)).toBe(address);
   });
 
   it.each([
-    ['no Title1 line', '[playlist]\nFile1=http://stream.example/9\nLength1=-1\n'],
-    ['a blank line before Title1', '[playlist]\nFile1=http://stream.example/9\n\nTitle1=x\n'],
-    ['no address', '[playlist]\nFile1=stream.example/9\nTitle1=x\n'],
+    ['no File1 entry', '[playlist]\nFile2=http://stream.example/9\nTitle1=x\n'],
+    ['an address without a scheme', '[playlist]\nFile1=stream.example/9\nTitle1=x\n'],
+    ['a script address', 'File1=javascript:alert(1)//http://x\nTitle1=x\n'],
+    ['a file address', 'File1=file:///data/http\nTitle1=x\n'],
+    ['an address that is no address', 'File1=http://\nTitle1=x\n'],
+    ['an address only on another line', 'Title1=http://stream.example/9\nFile1=\n'],
+    [
+      'File1 beyond the part that is read',
+      `${'#'.repeat(PLAYLIST_READ_LIMIT)}\nFile1=http://a.example/1\n`,
+    ],
+    [
+      'File1 cut at the end of the part that is read',
+      `${'#'.repeat(PLAYLIST_READ_LIMIT - 30)}\nFile1=http://a.example/${'1'.repeat(40)}\n`,
+    ],
     ['an empty body', ''],
   ])('finds nothing with %s', (_, playlist) => {
     expect(streamAddressIn(playlist)).toBeNull();
   });
 
-  it('takes only the line directly above Title1', () => {
-    const playlist = 'File1=http://a.example/1\nFile2=http://b.example/2\nTitle1=x\n';
-    expect(streamAddressIn(playlist)).toBe('http://b.example/2');
+  it('reads 160 kB of repeated "http" at once', () => {
+    const started = performance.now();
+    expect(streamAddressIn('http'.repeat(40_000))).toBeNull();
+    // Whole seconds before; a few milliseconds now. The bound leaves room for a slow machine.
+    expect(performance.now() - started).toBeLessThan(100);
   });
 });

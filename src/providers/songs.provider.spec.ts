@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { CitiesProvider } from './cities.provider';
-import { SongsProvider } from './songs.provider';
+import { SONG_REQUEST_LIMIT_MS, SongsProvider } from './songs.provider';
 
 const song = (title: string) => ({
   song_title: title,
@@ -25,40 +26,47 @@ describe('SongsProvider', () => {
     songs = TestBed.inject(SongsProvider);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+  afterEach(() => vi.useRealTimers());
 
-  const settled = async <T>(promise: Promise<T>) => {
-    let outcome: { value?: T } | undefined;
-    void promise.then((value) => (outcome = { value }));
-    await new Promise((resolve) => setTimeout(resolve));
+  /** What a question gave before it completed. */
+  const follow = <T>(question: Observable<T>) => {
+    const outcome = { values: [] as T[], completed: false };
+    question.subscribe({
+      next: (value) => outcome.values.push(value),
+      complete: () => (outcome.completed = true),
+    });
     return outcome;
   };
 
   it.each([
-    ['the list', (s: SongsProvider) => s.getAllSongs('21'), 'id=21&limit=4'],
+    ['the list', (s: SongsProvider): Observable<unknown> => s.getAllSongs('21'), 'id=21&limit=4'],
     ['the song on air', (s: SongsProvider) => s.getFirstSong('21'), 'id=21&limit=1'],
-  ])('asks for %s with id before limit, unencoded', async (_, ask, query) => {
-    void ask(songs);
+  ])('asks for %s with id before limit, unencoded', (_, ask, query) => {
+    follow(ask(songs));
     http.expectOne(`http://127.0.0.1:8790/api3/onStation?${query}`).flush([song('A'), song('B')]);
   });
 
-  it('hands the answer over as it came, in its order', async () => {
-    const list = songs.getAllSongs('9');
+  it('hands the answer over as it came, in its order, once', () => {
+    const list = follow(songs.getAllSongs('9'));
     http.expectOne(() => true).flush([song('Teraz'), song('Potem'), { song_title: 'x', extra: 1 }]);
-    expect(await list).toEqual([song('Teraz'), song('Potem'), { song_title: 'x', extra: 1 }]);
+    expect(list).toEqual({
+      values: [[song('Teraz'), song('Potem'), { song_title: 'x', extra: 1 }]],
+      completed: true,
+    });
   });
 
-  it('gives the empty list, and no song on air, for an empty answer', async () => {
-    const list = songs.getAllSongs('9');
-    const first = songs.getFirstSong('9');
+  it('gives the empty list, and no song on air, for an empty answer', () => {
+    const list = follow(songs.getAllSongs('9'));
+    const first = follow(songs.getFirstSong('9'));
     http.match(() => true).forEach((request) => request.flush([]));
-    expect(await list).toEqual([]);
-    expect(await first).toBeUndefined();
+    expect(list.values).toEqual([[]]);
+    expect(first.values).toEqual([undefined]);
   });
 
   it("asks for the current station's song on air", async () => {
     bridges.device.makeReady();
     await TestBed.inject(CitiesProvider).getCurrentCity();
-    const current = songs.getCurrentSong();
+    const current = firstValueFrom(songs.getCurrentSong());
     await vi.waitFor(() =>
       http.expectOne((r) => r.url.endsWith('id=9&limit=1')).flush([song('Na żywo')]),
     );
@@ -69,10 +77,22 @@ describe('SongsProvider', () => {
     ['an error status', { status: 500, statusText: 'Error' }, 'x'],
     ['no reply', { status: 0, statusText: 'Unknown Error' }, null],
     ['an answer that is not a list', undefined, { error: 'nope' }],
-  ])('never answers the caller after %s, and only logs it', async (_, options, body) => {
-    const list = songs.getAllSongs('9');
+  ])('ends without an answer after %s, and only logs it', (_, options, body) => {
+    const list = follow(songs.getAllSongs('9'));
     http.expectOne(() => true).flush(body, options);
-    expect(await settled(list)).toBeUndefined();
+    expect(list).toEqual({ values: [], completed: true });
+    expect(console.log).toHaveBeenCalledWith('getSongs error', expect.anything());
+  });
+
+  it('gives up a request unanswered after 4 s, aborting it, and ends without an answer', async () => {
+    vi.useFakeTimers();
+    const list = follow(songs.getAllSongs('9'));
+    const request = http.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(SONG_REQUEST_LIMIT_MS - 1);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.cancelled).toBe(true);
+    expect(list).toEqual({ values: [], completed: true });
     expect(console.log).toHaveBeenCalledWith('getSongs error', expect.anything());
   });
 });

@@ -1,12 +1,27 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import {
+  EMPTY,
+  catchError,
+  from,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  timeout,
+  type Observable,
+} from 'rxjs';
 import { buildSettings } from '../environments/environment';
 import { CitiesProvider } from './cities.provider';
 import type { Song } from './song';
 
+/** A song request still unanswered after this long is given up. */
+export const SONG_REQUEST_LIMIT_MS = 4000;
+
 /**
  * What a station plays, fresh from the song service at every question. The views poll it in
- * the background, so a failed request is only logged: its caller never hears back.
+ * the background: each question is one request that gives its answer and completes, and a
+ * failed or given-up request is only logged and completes without one.
  */
 @Injectable({ providedIn: 'root' })
 export class SongsProvider {
@@ -14,32 +29,36 @@ export class SongsProvider {
   private readonly cities = inject(CitiesProvider);
 
   /** The song on air first, then the ones listed with it. */
-  getSongs(stationId: string, limit: number): Promise<Song[]> {
+  getSongs(stationId: string, limit: number): Observable<Song[]> {
     // Both values go in as they are: a digit string and a small whole number.
     const address = `${buildSettings.songsUrl}/api3/onStation?id=${stationId}&limit=${limit}`;
-    return new Promise((resolve) =>
-      this.http.get<unknown>(address).subscribe({
-        next: (songs) =>
-          Array.isArray(songs)
-            ? resolve(songs as Song[])
-            : console.log('getSongs error', 'the answer is not a list'),
-        error: (failure: unknown) => console.log('getSongs error', failure),
+    return this.http.get<unknown>(address).pipe(
+      // Unsubscribing on the time-out aborts the request, which frees its connection.
+      timeout(SONG_REQUEST_LIMIT_MS),
+      mergeMap((songs) => {
+        if (Array.isArray(songs)) return of(songs as Song[]);
+        console.log('getSongs error', 'the answer is not a list');
+        return EMPTY;
+      }),
+      catchError((failure: unknown) => {
+        console.log('getSongs error', failure);
+        return EMPTY;
       }),
     );
   }
 
-  getAllSongs(stationId: string): Promise<Song[]> {
+  getAllSongs(stationId: string): Observable<Song[]> {
     return this.getSongs(stationId, 4);
   }
 
-  async getFirstSong(stationId: string): Promise<Song | undefined> {
-    const [first] = await this.getSongs(stationId, 1);
-    return first;
+  getFirstSong(stationId: string): Observable<Song | undefined> {
+    return this.getSongs(stationId, 1).pipe(map(([first]) => first));
   }
 
   /** The song on air at the current station; nothing while no station is known. */
-  async getCurrentSong(): Promise<Song | undefined> {
-    const station = await this.cities.getCurrentCity();
-    return station ? this.getFirstSong(station.radio_id) : undefined;
+  getCurrentSong(): Observable<Song | undefined> {
+    return from(this.cities.getCurrentCity()).pipe(
+      switchMap((station) => (station ? this.getFirstSong(station.radio_id) : of(undefined))),
+    );
   }
 }

@@ -11,10 +11,12 @@ import {
 
 export class FakePositionService extends PositionService {
   readonly requests: PositionRequest[] = [];
-  answer: GeoPoint | Error = new Error('permission denied');
+  /** 'never' stands for a reading that never ends, as behind a permission prompt left open. */
+  answer: GeoPoint | Error | 'never' = new Error('permission denied');
 
   getCurrentPosition(request: PositionRequest): Promise<GeoPoint> {
     this.requests.push(request);
+    if (this.answer === 'never') return new Promise<GeoPoint>(() => undefined);
     return this.answer instanceof Error
       ? Promise.reject(this.answer)
       : Promise.resolve(this.answer);
@@ -28,15 +30,15 @@ export class FakeBackgroundGeolocation extends BackgroundGeolocation {
   readonly errors = this.errorEvents.asObservable();
   readonly calls: string[] = [];
   settings?: BackgroundGeolocationSettings;
+  /** The call that the device refuses, if any. */
+  refuses?: 'configure' | 'start';
 
   configure(settings: BackgroundGeolocationSettings): Promise<void> {
     this.settings = settings;
-    this.calls.push('configure');
-    return Promise.resolve();
+    return this.answer('configure');
   }
   start(): Promise<void> {
-    this.calls.push('start');
-    return Promise.resolve();
+    return this.answer('start');
   }
   stop(): Promise<void> {
     this.calls.push('stop');
@@ -47,5 +49,9 @@ export class FakeBackgroundGeolocation extends BackgroundGeolocation {
   }
   fail(error: unknown): void {
     this.errorEvents.next(error);
+  }
+  private answer(call: 'configure' | 'start'): Promise<void> {
+    this.calls.push(call);
+    return this.refuses === call ? Promise.reject(new Error(`${call} refused`)) : Promise.resolve();
   }
 }

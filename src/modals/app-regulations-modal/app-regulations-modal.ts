@@ -21,8 +21,6 @@ interface RegulationsResponse {
   mobileAppRegulations: string;
 }
 
-const LOADING = '<p style="text-align: center">Ładowanie regulaminu...</p>';
-
 /** The app regulations, with the one button that accepts them. */
 @Component({
   selector: 'app-regulations-modal',
@@ -37,7 +35,8 @@ export class AppRegulationsModal implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly modals = inject(MODALS);
 
-  protected readonly regulations = signal(LOADING);
+  /** The regulations' HTML once it has come; until then the template says they are loading. */
+  protected readonly regulations = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
     this.loadRegulations();

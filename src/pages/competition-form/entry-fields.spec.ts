@@ -1,4 +1,10 @@
-import { EMAIL_PATTERN, ENTRY_FIELDS, isValid, type EntryFieldKey } from './entry-fields';
+import {
+  EMAIL_MAX_LENGTH,
+  EMAIL_PATTERN,
+  ENTRY_FIELDS,
+  isValid,
+  type EntryFieldKey,
+} from './entry-fields';
 
 const field = (key: EntryFieldKey) => ENTRY_FIELDS.find((candidate) => candidate.key === key)!;
 
@@ -36,6 +42,23 @@ describe('entry fields', () => {
   ] as const)('%s takes at most %i characters', (key, limit) => {
     expect(isValid(field(key), 'x'.repeat(limit))).toBe(true);
     expect(isValid(field(key), 'x'.repeat(limit + 1))).toBe(false);
+  });
+
+  it.each([
+    ['contest_respond', 1501],
+    ['contest_extra_field', 1501],
+    ['contest_name', 101],
+    ['contest_phone', 16],
+    ['contest_email', 254],
+  ] as const)('%s takes in at most %i characters', (key, cap) => {
+    expect(field(key).maxLength).toBe(cap);
+  });
+
+  it('refuses an address longer than 254 characters that the pattern would take', () => {
+    const address = (length: number) => `${'a'.repeat(length - '@poczta.pl'.length)}@poczta.pl`;
+    expect(isValid(field('contest_email'), address(EMAIL_MAX_LENGTH))).toBe(true);
+    expect(EMAIL_PATTERN.test(address(EMAIL_MAX_LENGTH + 1))).toBe(true);
+    expect(isValid(field('contest_email'), address(EMAIL_MAX_LENGTH + 1))).toBe(false);
   });
 
   it('counts characters as UTF-16 code units', () => {

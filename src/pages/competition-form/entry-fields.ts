@@ -20,9 +20,14 @@ export interface EntryField {
   autocomplete: string;
   inputmode: 'text' | 'email' | 'tel';
   hint: string;
+  /** The most the field takes: one past its rule's limit, so that the hint can still show. */
+  maxLength: number;
   /** The rule besides being filled in; nothing is trimmed. */
   accepts: (value: string) => boolean;
 }
+
+/** The longest address the mail standards allow; the pattern is never tried on a longer one. */
+export const EMAIL_MAX_LENGTH = 254;
 
 /** At most that many characters, counted as the browser counts them (UTF-16 code units). */
 const atMost = (limit: number) => (value: string) => value.length <= limit;
@@ -36,6 +41,7 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     autocomplete: 'off',
     inputmode: 'text',
     hint: ' - maksymalnie 1500 znaków',
+    maxLength: 1501,
     accepts: atMost(1500),
   },
   {
@@ -46,6 +52,7 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     autocomplete: 'off',
     inputmode: 'text',
     hint: ' - maksymalnie 1500 znaków',
+    maxLength: 1501,
     accepts: atMost(1500),
   },
   {
@@ -56,6 +63,7 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     autocomplete: 'name',
     inputmode: 'text',
     hint: ' - maksymalnie 100 znaków',
+    maxLength: 101,
     accepts: atMost(100),
   },
   {
@@ -66,7 +74,9 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     autocomplete: 'email',
     inputmode: 'email',
     hint: ' - powinnien być wypełniony i zawierać @',
-    accepts: (value) => value === '' || EMAIL_PATTERN.test(value),
+    maxLength: EMAIL_MAX_LENGTH,
+    accepts: (value) =>
+      value === '' || (value.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(value)),
   },
   {
     key: 'contest_phone',
@@ -75,6 +85,7 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     autocomplete: 'tel',
     inputmode: 'tel',
     hint: ' - maksymalnie 15 znaków',
+    maxLength: 16,
     accepts: atMost(15),
   },
 ];

@@ -8,9 +8,9 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { interval, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { AppMenu } from '../../app/app-menu';
 import { TEXTS } from '../../app/texts';
 import { Navigation } from '../../app/navigation';
@@ -25,6 +25,7 @@ import { MusicControlsProvider } from '../../providers/music-controls.provider';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import type { Song } from '../../providers/song';
+import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
@@ -78,6 +79,9 @@ export class HomePage implements OnInit {
   private readonly dismissed = signal<string[]>([]);
   private radioPageAfterStart?: AbortController;
   protected readonly android = this.device.isAndroid();
+  /** Whether the page is the one on screen: under the radio page, say, it is not. */
+  private readonly onScreen = signal(false);
+  private readonly songsShown = shownInForeground(toObservable(this.onScreen), this.backgroundMode);
 
   ngOnInit(): void {
     this.attachToPlatformResume();
@@ -87,9 +91,14 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     this.competitionsService.refreshCompetitions();
     if (!this.scrolled()) this.reactor.setVisible(false);
     this.musicControls.checkPlayState();
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
   }
 
   protected playStopClick(): void {
@@ -202,14 +211,12 @@ export class HomePage implements OnInit {
     this.musicControls.checkPlayState();
   }
 
+  /** At once and every 5 s while the page is on screen and the app in the foreground. */
   private setCurrentSongInterval(): void {
-    interval(SONG_REFRESH_MS)
+    poll(this.songsShown, { firstAfterMs: 0, periodMs: SONG_REFRESH_MS }, () =>
+      this.songs.getCurrentSong(),
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.refreshSong());
-    this.refreshSong();
-  }
-
-  private refreshSong(): void {
-    void this.songs.getCurrentSong().then((song) => this.currentSong.set(song));
+      .subscribe((song) => this.currentSong.set(song));
   }
 }

@@ -49,10 +49,11 @@ describe('RadioPage', () => {
 
   const songRequests = () => http.match((r) => r.url.includes('/api3/onStation'));
 
-  /** Creates the page and lets its load finish. */
+  /** Creates the page, shows it as the navigation stack does and lets its load finish. */
   const open = async () => {
     const fixture = TestBed.createComponent(RadioPage);
     fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
     return { page: fixture.componentInstance, fixture };
   };
@@ -71,6 +72,44 @@ describe('RadioPage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(songRequests()).toHaveLength(1);
     second.fixture.destroy();
+  });
+
+  it('keeps one song request in flight, giving it up after 4 s, and asks again at the next tick', async () => {
+    const { fixture } = await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    const [first] = songRequests();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(songRequests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(songRequests()).toHaveLength(1);
+    fixture.destroy();
+  });
+
+  it.each([
+    [
+      'under a page pushed over it',
+      (page: RadioPage) => page.ionViewWillLeave(),
+      (page: RadioPage) => page.ionViewWillEnter(),
+    ],
+    [
+      'while the app is in the background',
+      () => bridges.backgroundMode.goToBackground(),
+      () => bridges.backgroundMode.comeBack(),
+    ],
+  ])('asks for no songs %s, and again once back', async (_, leave, back) => {
+    const { page, fixture } = await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    songRequests()[0].flush([]);
+    leave(page);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(songRequests()).toHaveLength(0);
+    back(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(songRequests()).toHaveLength(1);
+    fixture.destroy();
   });
 
   describe('closing the station chooser', () => {

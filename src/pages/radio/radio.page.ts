@@ -8,17 +8,18 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { interval } from 'rxjs';
+import { EMPTY, from, interval, lastValueFrom, map, switchMap, type Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation';
 import { TEXTS } from '../../app/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { buildSettings, environment } from '../../environments/environment';
+import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { CssUrlPipe } from '../../pipes/css-url.pipe';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
@@ -29,6 +30,7 @@ import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import { SleeperProvider } from '../../providers/sleeper.provider';
 import type { Song } from '../../providers/song';
+import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { FIRST_SLEEP_TIME, SleepPickerComponent } from './sleep-picker.component';
@@ -63,6 +65,7 @@ export class RadioPage implements OnInit {
   private readonly reactor = inject(ReactorProvider);
   private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DevicePlatform);
+  private readonly backgroundMode = inject(BackgroundMode);
   private readonly browser = inject(ExternalBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly alerts = inject(AlertController);
@@ -78,11 +81,18 @@ export class RadioPage implements OnInit {
   protected readonly pickerOpen = signal(false);
   protected readonly texts = TEXTS;
   private readonly now = signal(Date.now());
+  /** Ticks only while a sleep timer counts down on its button. */
+  private readonly sleepClock = toObservable(this.sleeper.endsAt).pipe(
+    switchMap((end) => (end ? interval(CLOCK_TICK_MS) : EMPTY)),
+  );
   /** The whole minutes, rounded up, until the sleep timer silences the radio. */
   protected readonly sleepMinutesLeft = computed(() => {
     const left = (this.sleeper.endsAt()?.getTime() ?? 0) - this.now();
     return left > 0 ? Math.ceil(left / MINUTE_MS) : undefined;
   });
+  /** Whether the page is the one on screen, not under a page pushed over it. */
+  private readonly onScreen = signal(false);
+  private readonly songsShown = shownInForeground(toObservable(this.onScreen), this.backgroundMode);
   /** The name last tapped in the open station chooser. */
   private newCity?: string;
   private isPopupCancel = false;
@@ -92,7 +102,7 @@ export class RadioPage implements OnInit {
   }
 
   ngOnInit(): void {
-    interval(CLOCK_TICK_MS)
+    this.sleepClock
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.now.set(Date.now()));
     this.getCitys()
@@ -101,10 +111,12 @@ export class RadioPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.onScreen.set(true);
     this.hideFooter();
   }
 
   ionViewWillLeave(): void {
+    this.onScreen.set(false);
     this.showFooter();
   }
 
@@ -115,12 +127,9 @@ export class RadioPage implements OnInit {
     this.currentCityId.set(station.radio_id);
   }
 
-  async reloadSongs(): Promise<void> {
-    const station = await this.cities.getCurrentCity();
-    if (!station) return;
-    this.currentCityId.set(station.radio_id);
-    this.currentCityName.set(station.radio_name);
-    this.songs.set(await this.songsProvider.getAllSongs(station.radio_id));
+  /** Settles once the songs are shown, or their request failed or was given up. */
+  reloadSongs(): Promise<void> {
+    return lastValueFrom(this.songRefresh(), { defaultValue: undefined });
   }
 
   selectCity(name: string): void {
@@ -268,9 +277,24 @@ export class RadioPage implements OnInit {
     await alert.present();
   }
 
+  /** Every second while the page is on screen and the app in the foreground. */
   private startSongRefresh(): void {
-    interval(SONG_REFRESH_MS)
+    poll(this.songsShown, { firstAfterMs: SONG_REFRESH_MS, periodMs: SONG_REFRESH_MS }, () =>
+      this.songRefresh(),
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.reloadSongs());
+      .subscribe();
+  }
+
+  private songRefresh(): Observable<void> {
+    return from(this.cities.getCurrentCity()).pipe(
+      switchMap((station) => {
+        if (!station) return EMPTY;
+        this.currentCityId.set(station.radio_id);
+        this.currentCityName.set(station.radio_name);
+        return this.songsProvider.getAllSongs(station.radio_id);
+      }),
+      map((songs) => this.songs.set(songs)),
+    );
   }
 }

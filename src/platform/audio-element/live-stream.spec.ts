@@ -48,12 +48,12 @@ describe('LiveStream', () => {
       .plays.slice(1)
       .map((p) => (p.at - from) / 1000);
 
-  it('tries again after 1, 2, 4 and 8 s, then every 10 s, and gives up within 2 minutes', async () => {
+  it('tries again after 1, 2, 3 and 4 s, then every 4 s, and gives up within 2 minutes', async () => {
     await play();
     const broke = Date.now();
     audio().dispatchEvent(new Event('error'));
     await passSeconds(130, 'refused');
-    expect(retries(broke).slice(0, 7)).toEqual([1, 3, 7, 15, 25, 35, 45]);
+    expect(retries(broke).slice(0, 7)).toEqual([1, 3, 6, 10, 14, 18, 22]);
     expect(retries(broke).at(-1)).toBeLessThanOrEqual(GIVE_UP_AFTER_MS / 1000);
     expect(gaveUp).toHaveLength(1);
     expect(gaveUp[0] - broke).toBeLessThanOrEqual(GIVE_UP_AFTER_MS);

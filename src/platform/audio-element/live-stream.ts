@@ -1,7 +1,11 @@
 import type { AudioElementFactory, StreamAudio } from './audio-element';
 
-/** The waits before the next attempts to get a broken stream back; the last one repeats. */
-export const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 10_000];
+/**
+ * The waits before the next attempts to get a broken stream back; the last one repeats. Short
+ * and level, so that a stream server that is back is heard within seconds; the native Android
+ * player keeps the same schedule.
+ */
+export const RECONNECT_DELAYS_MS = [1000, 2000, 3000, 4000];
 /** A stream that has not come back within this time is given up. */
 export const GIVE_UP_AFTER_MS = 120_000;
 /** Playing without the time moving for this long counts as broken. */

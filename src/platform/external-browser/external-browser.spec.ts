@@ -23,6 +23,22 @@ describe('ExternalBrowser', () => {
     expect(browser.opened).toEqual(['https://www.radiomelvora.pl/']);
   });
 
+  it.each([
+    ['https://www.radiomelvora.pl/', true],
+    ['mailto:redakcja@radiomelvora.pl', true],
+    ['tel:+48225550194', true],
+    ['javascript:alert(1)', false],
+    ['sms:+48225550194', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+  ])('follows the link %s: %s', async (address, followed) => {
+    const browser = new FakeExternalBrowser();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await browser.openLink(address)).toBe(followed);
+    expect(browser.opened).toEqual(followed ? [address] : []);
+    if (!followed)
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/refused/), address);
+  });
+
   it('shows only web addresses in the in-app view', async () => {
     const browser = new FakeExternalBrowser();
     expect(await browser.openInAppBrowser('https://www.radiomelvora.pl/regulamin')).toBe(true);

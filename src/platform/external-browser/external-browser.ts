@@ -8,8 +8,28 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+/** Whether an address is one the system hands to the mail app or the dialer. */
+export function isMailOrPhoneAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'mailto:' || protocol === 'tel:';
+  } catch {
+    return false;
+  }
+}
+
 /** Pages and apps outside this one. Only http and https addresses open in a browser. */
 export abstract class ExternalBrowser {
+  /**
+   * Follows a link of a text or a message: a web page opens in the system browser, a mail
+   * address or a phone number in the mail app or the dialer; any other address is refused and
+   * yields false.
+   */
+  openLink(address: string): Promise<boolean> {
+    if (isMailOrPhoneAddress(address)) return this.launchMail(address).then(() => true);
+    return this.openSystemBrowser(address);
+  }
+
   /** Opens a web page in the system browser; yields false, opening nothing, for other addresses. */
   openSystemBrowser(address: string): Promise<boolean> {
     if (!isWebAddress(address)) {
@@ -35,5 +55,6 @@ export abstract class ExternalBrowser {
 
   protected abstract launchSystemBrowser(address: string): Promise<void>;
   protected abstract launchInAppBrowser(address: string): Promise<void>;
+  /** Hands a `mailto:` or `tel:` address to the system, which opens the mail app or the dialer. */
   protected abstract launchMail(mailto: string): Promise<void>;
 }

@@ -17,9 +17,10 @@ export class WebExternalBrowser extends ExternalBrowser {
     return Promise.resolve();
   }
 
+  // A window of its own reaches the mail app or the dialer: sent to the app's own page, a mailto
+  // or tel address starts a navigation that the browser may hold with a prompt of its own.
   protected launchMail(mailto: string): Promise<void> {
-    // A mailto address hands over to the mail app; the page itself stays.
-    this.window.location.assign(mailto);
+    this.window.open(mailto, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }

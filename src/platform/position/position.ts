@@ -8,6 +8,8 @@ export interface PositionRequest {
   enableHighAccuracy: boolean;
   /** Milliseconds before the reading gives up. */
   timeout: number;
+  /** Milliseconds for which a fix the device already has is taken instead of a new one. */
+  maximumAge: number;
 }
 
 /** One reading of the device's position. */

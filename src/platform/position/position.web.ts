@@ -13,7 +13,11 @@ export class WebPositionService extends PositionService {
       geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(new Error(`Position unavailable (${error.code}): ${error.message}`)),
-        { enableHighAccuracy: request.enableHighAccuracy, timeout: request.timeout },
+        {
+          enableHighAccuracy: request.enableHighAccuracy,
+          timeout: request.timeout,
+          maximumAge: request.maximumAge,
+        },
       ),
     );
   }

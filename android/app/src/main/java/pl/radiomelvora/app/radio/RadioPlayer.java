@@ -128,8 +128,10 @@ public final class RadioPlayer {
         send(ControlMessages.forPlayState(isPlaying()));
     }
 
+    // A stream that is being got back is still meant to play: an idle player between tries must not
+    // tell the app that it stopped.
     private boolean isPlaying() {
-        return exoPlayer.getPlayWhenReady() && exoPlayer.getPlaybackState() != Player.STATE_IDLE;
+        return address != null && exoPlayer.getPlayWhenReady();
     }
 
     private void load() {
