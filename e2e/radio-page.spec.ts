@@ -202,7 +202,7 @@ for (const platform of ['android', 'ios'] as const) {
       await openRadioPageBySong(page);
       // The page's station list fails with the directory, and says so.
       await closeDialog(page, SERVICE_ERROR);
-      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await radioPage(page).getByRole('button', { name: 'Udostępnij' }).click();
       await expect
         .poll(() => sharedData(page))
         .toEqual([{ text: `${SIMULATOR_URL}/play/9/2/radio-melvora?appId=01` }]);
@@ -214,7 +214,7 @@ for (const platform of ['android', 'ios'] as const) {
       await openRadioPageBySong(page);
       // The device says it is offline; the page's own parts stay loadable.
       await page.evaluate(() => void window.dispatchEvent(new Event('offline')));
-      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await radioPage(page).getByRole('button', { name: 'Udostępnij' }).click();
       await expect.poll(async () => (await sharedData(page)).length).toBe(1);
       await page.waitForTimeout(500);
       await expect(page.locator('ion-alert')).toHaveCount(0);

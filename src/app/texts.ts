@@ -7,8 +7,6 @@ export const TEXTS = {
     connecting: 'Łączenie…',
     stopped: 'Włącz radio',
     streamFailed: 'Nie udało się połączyć z radiem.',
-    willPlay: 'Zagra',
-    plays: 'Gra',
   },
   retry: 'Spróbuj ponownie',
   cancel: 'Anuluj',
@@ -22,10 +20,11 @@ export const TEXTS = {
   share: 'Udostępnij',
   contests: {
     none: 'Nie ma teraz żadnych konkursów.',
+    loading: 'Wczytywanie konkursów…',
     failed: 'Nie udało się wczytać konkursów.',
-    loading: 'Wczytywanie konkursu…',
+    oneLoading: 'Wczytywanie konkursu…',
     oneFailed: 'Nie udało się wczytać konkursu.',
   },
-  songs: { none: 'Nie mamy jeszcze listy utworów tej stacji.' },
+  songs: { none: 'Nie mamy teraz listy utworów tej stacji.' },
   regulations: { failed: 'Nie udało się wczytać regulaminu.' },
 } as const;

@@ -201,7 +201,7 @@ describe('RadioPage', () => {
   it('shares the station link on the player site, for the station shown', async () => {
     const { fixture } = await open();
     fixture.detectChanges();
-    fixture.nativeElement.querySelector('img[alt="Ikona udostępnianij"]').closest('button').click();
+    fixture.nativeElement.querySelector('button[aria-label="Udostępnij"]').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(bridges.shareSheet.shared).toEqual([
       'http://127.0.0.1:8790/play/9/2/radio-melvora?appId=01',
