@@ -252,12 +252,26 @@ export class MyApp {
     if (page === 'HomePage') this.rightIconActive.set(false);
   }
 
-  /** Offers the station nearest the device, once per start. */
+  /**
+   * Offers the station nearest the device, once per start, once the start's advertising is out
+   * of the way: one dialog at a time.
+   */
   tryChangeCity(): void {
     this.cities
       .findCurrentCity()
-      .then((station) => this.askIfChangeCity(station))
+      .then(async (station) => {
+        await this.advertisingQuiet();
+        await this.askIfChangeCity(station);
+      })
       .catch((failure: unknown) => console.log('tryChangeCity error', failure));
+  }
+
+  /** Resolves once the advertising overlay and interstitial are gone; at once if ads cannot load. */
+  private advertisingQuiet(): Promise<void> {
+    return import('./advertising').then(
+      ({ Advertising }) => this.injector.get(Advertising).quiet(),
+      () => undefined,
+    );
   }
 
   /** Asks to switch to the found station unless it is the main or the current one. */
