@@ -197,6 +197,63 @@ const scenes: [string, (setup: SceneSetup) => Promise<void>][] = [
       await expect(dialog(page, 'Ups! Coś poszło nie tak!')).toBeVisible();
     },
   ],
+  [
+    'the connecting state',
+    async (setup) => {
+      await setup.simulator.fault('stream', 'slow', 8000);
+      await returning(setup);
+      await setup.page.locator('app-home-page .player-button').click();
+      await expect(setup.page.locator('app-player-fab .fab.connecting')).toBeVisible();
+    },
+  ],
+  [
+    'the stream failure message',
+    async (setup) => {
+      await setup.simulator.fault('stream', 'refuse');
+      await returning(setup);
+      await setup.page.locator('app-home-page .player-button').click();
+      await expect(dialog(setup.page, 'Nie udało się połączyć z radiem.')).toBeVisible();
+      // The message may come while the radio page still slides in over the home page.
+      await expect(setup.page.locator('app-home-page')).toHaveClass(/ion-page-hidden/);
+    },
+  ],
+  [
+    'the sleep countdown and its cancel offer',
+    async (setup) => {
+      await onRadioPage(setup);
+      await radioPage(setup.page)
+        .getByRole('button', { name: /Wyłącznik/ })
+        .click();
+      await setup.page
+        .locator('ion-modal.sleep-picker')
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await radioPage(setup.page).getByRole('button', { name: 'Wyłącznik: 30 min' }).click();
+      await expect(dialog(setup.page, 'Radio wyłączy się za 30 min.')).toBeVisible();
+    },
+  ],
+  [
+    'the contests list that could not load',
+    async (setup) => {
+      await setup.simulator.fault('contests', '500');
+      await givenSettings(setup.page, {});
+      await setup.open();
+      await dialog(setup.page, 'Ups! Coś poszło nie tak!').getByRole('button').click();
+      await setup.page.getByRole('button', { name: /Dla Ciebie/ }).click();
+      await expect(setup.page.getByText('Nie udało się wczytać konkursów.')).toBeVisible();
+    },
+  ],
+  [
+    'the regulations that could not load',
+    async ({ page, simulator, open }) => {
+      await simulator.fault('regulations', '500');
+      await open();
+      await expect(
+        regulationsModal(page).getByRole('button', { name: 'Spróbuj ponownie' }),
+      ).toBeVisible();
+      await acceptRegulations(page).click({ trial: true });
+    },
+  ],
   ['the ad interstitial', firstStartWithAds],
   [
     'the ad banner',

@@ -18,8 +18,7 @@ import {
 import { SIMULATOR_URL } from './support/simulator';
 import { openedWindows, recordShares, recordWindowOpens, sharedData } from './support/windows';
 
-const shareButton = (page: Page) =>
-  contestPage(page).getByRole('button', { name: 'Ikona udostępnianij' });
+const shareButton = (page: Page) => contestPage(page).getByRole('button', { name: 'Udostępnij' });
 const entryButton = (page: Page) => contestPage(page).locator('.entry');
 const dialog = (page: Page) => page.locator('ion-alert');
 
@@ -220,12 +219,21 @@ test.describe('the entry form', () => {
       'Akceptuję regulamin, w tym postanowienia dotyczące przetwarzania moich danych osobowych, na zasadach przewidzianych w regulaminie',
     );
 
-    // Nothing edited: sending is refused and no text field shows a hint.
+    // Nothing edited: no hint yet; a refused send shows every field's hint at once and takes
+    // the listener to the first field.
+    await expect(labels(page).locator('.hint')).toHaveCount(0);
     await send(page).click();
     await expect(dialog(page)).toContainText('Wprowadź poprawne dane w formularzu.');
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(labels(page).locator('.hint')).toHaveCount(0);
+    await expect(labels(page)).toHaveText([
+      'Twoja odpowiedź - maksymalnie 1500 znaków',
+      'Z kim przyjdziesz? - maksymalnie 1500 znaków',
+      'Twój podpis - maksymalnie 100 znaków',
+      'Twój adres e-mail - powinien być wypełniony i zawierać @',
+      'Twój numer telefonu - maksymalnie 15 znaków',
+    ]);
     await expect(consentText(page)).toContainText('regulaminie - musi być zaznaczone');
+    await expect(field(page, 'Twoja odpowiedź')).toBeFocused();
 
     await field(page, 'Twoja odpowiedź').fill('x'.repeat(1501));
     await field(page, 'Z kim przyjdziesz?').fill('a');
@@ -237,7 +245,7 @@ test.describe('the entry form', () => {
       'Twoja odpowiedź - maksymalnie 1500 znaków',
       'Z kim przyjdziesz? - maksymalnie 1500 znaków',
       'Twój podpis - maksymalnie 100 znaków',
-      'Twój adres e-mail - powinnien być wypełniony i zawierać @',
+      'Twój adres e-mail - powinien być wypełniony i zawierać @',
       'Twój numer telefonu - maksymalnie 15 znaków',
     ]);
     await expect(formPage(page).locator('.field.invalid')).toHaveCount(5);

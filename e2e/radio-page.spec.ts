@@ -19,13 +19,14 @@ import {
 import { SIMULATOR_URL } from './support/simulator';
 import { recordShares, sharedData } from './support/windows';
 
+const sleepButton = (page: Page) => radioPage(page).getByRole('button', { name: /Wyłącznik/ });
+const sleepWheel = (page: Page) => page.locator('ion-modal.sleep-picker ion-picker-column');
+
 /** Sets the sleep timer on the radio page to that many minutes. */
 async function setSleepTimer(page: Page, minutes: string): Promise<void> {
-  await radioPage(page)
-    .getByRole('button', { name: /Wyłącznik/ })
-    .click();
+  await sleepButton(page).click();
   const picker = page.locator('ion-modal.sleep-picker');
-  const wheel = picker.locator('ion-picker-column');
+  const wheel = sleepWheel(page);
   const shown = () => wheel.evaluate((column: HTMLIonPickerColumnElement) => column.value);
   // A tap on the option already shown would scroll the wheel off it.
   if ((await shown()) !== minutes) {
@@ -141,15 +142,50 @@ for (const platform of ['android', 'ios'] as const) {
       page,
       openApp,
     }) => {
+      // The page's clock runs on as usual until the journey jumps it forward.
+      await page.clock.install();
       await openApp(platform);
       await homePlayerButton(page).click();
       await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
 
-      await setSleepTimer(page, '00');
+      await setSleepTimer(page, '01');
+      await expect(sleepButton(page)).toHaveText('Wyłącznik: 1 min');
+      await page.clock.fastForward('01:01');
       await expectSilence(page);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+      await expect(sleepButton(page)).toHaveText('Wyłącznik');
 
       await floatingPlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    });
+
+    test('the sleep timer opens on 30 minutes, counts down on its button and can be cancelled', async ({
+      page,
+      openApp,
+    }) => {
+      await page.clock.install();
+      await openApp(platform);
+      await homePlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+
+      await sleepButton(page).click();
+      await expect
+        .poll(() => sleepWheel(page).evaluate((c: HTMLIonPickerColumnElement) => c.value))
+        .toBe('30');
+      await expect(page.locator('ion-modal.sleep-picker ion-picker-column-option')).toHaveCount(59);
+      await page.locator('ion-modal.sleep-picker').getByRole('button', { name: 'Anuluj' }).click();
+      await setSleepTimer(page, '30');
+      await expect(sleepButton(page)).toHaveText('Wyłącznik: 30 min');
+      await page.clock.fastForward('05:00');
+      await expect(sleepButton(page)).toHaveText('Wyłącznik: 25 min');
+
+      await sleepButton(page).click();
+      const offer = page.getByRole('alertdialog', { name: 'Radio wyłączy się za 25 min.' });
+      await offer.getByRole('button', { name: 'Wyłącz wyłącznik' }).click();
+      await expect(offer).toHaveCount(0);
+      await expect(sleepButton(page)).toHaveText('Wyłącznik');
+      await page.clock.fastForward('30:00');
       await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
     });
@@ -166,7 +202,7 @@ for (const platform of ['android', 'ios'] as const) {
       await openRadioPageBySong(page);
       // The page's station list fails with the directory, and says so.
       await closeDialog(page, SERVICE_ERROR);
-      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await radioPage(page).getByRole('button', { name: 'Udostępnij' }).click();
       await expect
         .poll(() => sharedData(page))
         .toEqual([{ text: `${SIMULATOR_URL}/play/9/2/radio-melvora?appId=01` }]);
@@ -178,7 +214,7 @@ for (const platform of ['android', 'ios'] as const) {
       await openRadioPageBySong(page);
       // The device says it is offline; the page's own parts stay loadable.
       await page.evaluate(() => void window.dispatchEvent(new Event('offline')));
-      await radioPage(page).getByRole('button', { name: 'Ikona udostępnianij' }).click();
+      await radioPage(page).getByRole('button', { name: 'Udostępnij' }).click();
       await expect.poll(async () => (await sharedData(page)).length).toBe(1);
       await page.waitForTimeout(500);
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -37,7 +37,7 @@ test.describe('the regulations consent at start', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with the regulations service failing, the loading text stays and accepting still counts', async ({
+  test('with the regulations service failing, the modal says so, its retry loads them, and accepting counts', async ({
     page,
     simulator,
     openApp,
@@ -46,10 +46,16 @@ test.describe('the regulations consent at start', () => {
     await openApp('ios');
 
     const modal = page.locator('ion-modal');
-    await expect(modal.getByText('Ładowanie regulaminu...')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(modal.getByText('Ładowanie regulaminu...')).toBeVisible();
+    await expect(modal.getByText('Nie udało się wczytać regulaminu.')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await simulator.fault('regulations', 'ok');
+    await modal.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expect(
+      modal.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
+    ).toBeVisible();
+    await simulator.fault('regulations', '500');
+    await page.reload();
+    await expect(modal.getByText('Nie udało się wczytać regulaminu.')).toBeVisible();
 
     await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
     await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });

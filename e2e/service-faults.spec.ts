@@ -69,6 +69,7 @@ const LATE = { timeout: SLOW_MS + 6_000 };
 const MAIN_STREAM = `${SIMULATOR_URL}/live/9`;
 const ENTRY_FAILED = 'Coś poszło nie tak. Sprawdź dane i spróbuj ponownie.';
 const LOADING_REGULATIONS = 'Ładowanie regulaminu...';
+const REGULATIONS_FAILED = 'Nie udało się wczytać regulaminu.';
 
 interface Journey {
   page: Page;
@@ -286,7 +287,8 @@ const JOURNEYS: Record<FaultedService, (journey: Journey) => Promise<void>> = {
     await fault();
     await openApp();
     const modal = page.locator('ion-modal');
-    await expect(modal.getByText(LOADING_REGULATIONS)).toBeVisible();
+    // A failing answer may come before a look at the loading text could.
+    if (outcome !== 'logged') await expect(modal.getByText(LOADING_REGULATIONS)).toBeVisible();
     if (outcome === 'late') {
       await expect(
         modal.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
@@ -294,7 +296,10 @@ const JOURNEYS: Record<FaultedService, (journey: Journey) => Promise<void>> = {
     } else {
       if (outcome === 'logged') await expectLogLine(log, 'getRegulations error');
       await expectQuiet(page);
-      await expect(modal.getByText(LOADING_REGULATIONS)).toBeVisible();
+      // A failed load says so and offers a retry; a held one is still loading.
+      await expect(
+        modal.getByText(outcome === 'logged' ? REGULATIONS_FAILED : LOADING_REGULATIONS),
+      ).toBeVisible();
     }
     await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
     await expect(modal).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   radioPage,
 } from './support/app-screens';
 import {
+  ADS_ON,
   audioElements,
   expect,
   expectSilence,
@@ -45,6 +46,30 @@ test.describe('the detected-station prompt', () => {
     await homePlayerButton(page).click();
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/21`);
     await expect(prompt).toHaveCount(0);
+  });
+
+  test('comes only once the advertising overlay and the interstitial are gone', async ({
+    page,
+    context,
+    simulator,
+    openApp,
+  }) => {
+    await simulator.data({ adswitch: ADS_ON });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KRAKOW);
+    await openApp();
+    await page.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+    const interstitial = page.locator('[data-web-ad="interstitial"]');
+    await expect(interstitial).toBeVisible();
+    const prompt = page.getByRole('alertdialog', { name: /Wykryto stację/ });
+    // The position is known long before: the prompt holds back for the ad.
+    await page.waitForTimeout(1000);
+    await expect(prompt).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Zamknij reklamę' }).click();
+    await expect(prompt).toBeVisible();
+    await expect(interstitial).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('"Tak" during a station change ends on the station chosen last', async ({

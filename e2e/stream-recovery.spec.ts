@@ -138,7 +138,7 @@ for (const platform of ['android', 'ios'] as const) {
       expect((await audioElements(page)).filter((a) => !a.paused)).toHaveLength(1);
     });
 
-    test('gives up after a cut longer than 2 minutes and shows the radio stopped', async ({
+    test('gives up after a cut longer than 2 minutes, says so and shows the radio stopped', async ({
       page,
       simulator,
       openApp,
@@ -151,6 +151,9 @@ for (const platform of ['android', 'ios'] as const) {
       });
       await expect(page.locator('app-home-page .status')).toHaveText('Włącz radio');
       expect((await audioElements(page)).filter((a) => !a.paused)).toEqual([]);
+      await expect(
+        page.getByRole('alertdialog', { name: 'Nie udało się połączyć z radiem.' }),
+      ).toBeVisible();
     });
   });
 }

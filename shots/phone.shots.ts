@@ -137,6 +137,44 @@ const scenes: Record<string, Scene> = {
     await page.getByRole('alertdialog', { name: 'Ups! Coś poszło nie tak!' }).waitFor();
     await shoot(page, platform, 'service-error');
   },
+  async 'player states and ways out'(page, simulator, platform) {
+    await givenSettings(page, {});
+    await simulator.fault('stream', 'slow', 8000);
+    await page.goto(`/?platform=${platform}`);
+    await page.locator('app-notification-card').first().waitFor();
+    await homePlayerButton(page).click();
+    await page.locator('app-radio-page .on-air').waitFor();
+    await page.locator('app-player-fab .fab.connecting').waitFor();
+    await shoot(page, platform, 'radio-page-connecting');
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await page.locator('app-home-page .player-button.connecting').waitFor();
+    await shoot(page, platform, 'home-connecting');
+    await homePlayerButton(page).click();
+    await simulator.fault('stream', 'refuse');
+    await homePlayerButton(page).click();
+    await page.locator('ion-alert.alert-stream').waitFor();
+    await shoot(page, platform, 'stream-failed');
+    await simulator.fault('stream', 'ok');
+    await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await page.locator('app-radio-page .on-air').waitFor();
+    await page.getByRole('button', { name: /Wyłącznik/ }).click();
+    await page.locator('ion-modal.sleep-picker').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Wyłącznik: 30 min' }).waitFor();
+    await shoot(page, platform, 'sleep-countdown');
+    await page.getByRole('button', { name: 'Wyłącznik: 30 min' }).click();
+    await page.locator('ion-alert.sleep-timer-cancel').waitFor();
+    await shoot(page, platform, 'sleep-cancel');
+  },
+  async 'failed contest list'(page, simulator, platform) {
+    await simulator.fault('contests', '500');
+    await givenSettings(page, {});
+    await page.goto(`/?platform=${platform}`);
+    await page.getByRole('alertdialog', { name: 'Ups! Coś poszło nie tak!' }).waitFor();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await footerContests(page).click();
+    await page.getByText('Nie udało się wczytać konkursów.').waitFor();
+    await shoot(page, platform, 'contests-failed');
+  },
   async advertising(page, simulator, platform) {
     await simulator.data({ adswitch: ADS_ON });
     await givenSettings(page, {});

@@ -12,7 +12,8 @@ export type Service =
   | 'entry'
   | 'regulations'
   | 'adswitch';
-export type FaultMode = 'ok' | '500' | 'not-json' | 'no-answer' | 'slow';
+/** `refuse` is for the stream only: new stream connections are destroyed until cleared. */
+export type FaultMode = 'ok' | '500' | 'not-json' | 'no-answer' | 'slow' | 'refuse';
 
 export interface LoggedRequest {
   t: number;

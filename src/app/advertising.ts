@@ -3,7 +3,12 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { take } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AdMob, INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED } from '../platform/admob/admob';
+import {
+  AdMob,
+  INTERSTITIAL_DISMISSED,
+  INTERSTITIAL_LOADED,
+  INTERSTITIAL_LOAD_FAILED,
+} from '../platform/admob/admob';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { statusOf } from '../providers/global-error-handler';
 
@@ -42,6 +47,18 @@ export class Advertising {
   private adLoader?: HTMLIonLoadingElement;
   private loaderClosed = false;
   private started = false;
+  /** An interstitial is asked for and has not yet failed or been closed. */
+  private interstitialPending = false;
+  private becomeQuiet!: () => void;
+  private readonly quietNow = new Promise<void>((resolve) => (this.becomeQuiet = resolve));
+
+  /**
+   * Resolves once the start's overlay and any interstitial are gone, so that the next dialog
+   * comes alone. Without a start (no consent) it never resolves.
+   */
+  quiet(): Promise<void> {
+    return this.quietNow;
+  }
 
   /** Resolves once the overlay is up and the switch has been asked; runs once per start. */
   async initAds(): Promise<void> {
@@ -63,9 +80,11 @@ export class Advertising {
     this.adMob
       .on(INTERSTITIAL_LOADED)
       .subscribe(() => this.hideAdLoader('admob.interstitial is loaded'));
-    this.adMob
-      .on(INTERSTITIAL_LOAD_FAILED)
-      .subscribe(() => this.hideAdLoader('admob.interstitial.load_fail'));
+    this.adMob.on(INTERSTITIAL_LOAD_FAILED).subscribe(() => {
+      this.interstitialPending = false;
+      this.hideAdLoader('admob.interstitial.load_fail');
+    });
+    this.adMob.on(INTERSTITIAL_DISMISSED).subscribe(() => this.interstitialEnded());
   }
 
   async showBannerAd(unitId: string): Promise<void> {
@@ -80,17 +99,20 @@ export class Advertising {
   /** Loads an interstitial and shows it once it has loaded. */
   async showInterstitialAd(unitId: string): Promise<void> {
     try {
+      this.interstitialPending = true;
       if (this.adConfig.isTesting) await this.adMob.setTestMode();
       this.adMob
         .on(INTERSTITIAL_LOADED)
         .pipe(take(1))
         .subscribe(() => {
-          this.adMob
-            .showInterstitial()
-            .catch((failure: unknown) => this.errorHandler.handleError(failure));
+          this.adMob.showInterstitial().catch((failure: unknown) => {
+            this.interstitialEnded();
+            this.errorHandler.handleError(failure);
+          });
         });
       await this.adMob.prepareInterstitial(unitId);
     } catch (failure) {
+      this.interstitialEnded();
       this.errorHandler.handleError(failure);
     }
   }
@@ -100,7 +122,19 @@ export class Advertising {
     console.log(reason);
     if (!this.adLoader || this.loaderClosed) return;
     this.loaderClosed = true;
-    this.adLoader.dismiss().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.adLoader
+      .dismiss()
+      .catch((failure: unknown) => this.errorHandler.handleError(failure))
+      .finally(() => this.checkQuiet());
+  }
+
+  private interstitialEnded(): void {
+    this.interstitialPending = false;
+    this.checkQuiet();
+  }
+
+  private checkQuiet(): void {
+    if (this.loaderClosed && !this.interstitialPending) this.becomeQuiet();
   }
 
   private switchAnswered(answer: unknown): void {

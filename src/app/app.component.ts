@@ -21,6 +21,7 @@ import { buildSettings, environment } from '../environments/environment';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { AlertsProvider } from '../providers/alerts.provider';
 import { CitiesProvider } from '../providers/cities.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { RadioProvider } from '../providers/radio.provider';
@@ -87,6 +88,7 @@ export class MyApp {
   readonly rightIconActive = signal(false);
   readonly notificationCount = signal(0);
   readonly isPlaying = toSignal(this.radio.getPlayingState());
+  protected readonly playerState = this.radio.state;
   protected readonly fabPose = toSignal(this.musicControls.playerPose);
   protected readonly email = environment.appComponent.email;
 
@@ -100,6 +102,7 @@ export class MyApp {
       .getFooterVisible()
       .pipe(takeUntilDestroyed())
       .subscribe((visible) => this.isFooterVisible.set(visible));
+    this.radio.streamFailed.pipe(takeUntilDestroyed()).subscribe(() => this.offerStreamRetry());
     this.competitions.competitions
       .pipe(takeUntilDestroyed())
       .subscribe((list) => this.notificationCount.set(list.filter((c) => c.read !== true).length));
@@ -200,6 +203,20 @@ export class MyApp {
     this.radio.playStop();
   }
 
+  /** Nothing plays though the listener asked for it: say so, and offer to start again. */
+  private offerStreamRetry(): void {
+    this.injector
+      .get(AlertsProvider)
+      .showStreamAlert(() => {
+        try {
+          this.radio.play();
+        } catch (failure) {
+          this.errorHandler.handleError(failure);
+        }
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
   protected closeMenu(): Promise<boolean> {
     return this.menus.close('main');
   }
@@ -235,12 +252,26 @@ export class MyApp {
     if (page === 'HomePage') this.rightIconActive.set(false);
   }
 
-  /** Offers the station nearest the device, once per start. */
+  /**
+   * Offers the station nearest the device, once per start, once the start's advertising is out
+   * of the way: one dialog at a time.
+   */
   tryChangeCity(): void {
     this.cities
       .findCurrentCity()
-      .then((station) => this.askIfChangeCity(station))
+      .then(async (station) => {
+        await this.advertisingQuiet();
+        await this.askIfChangeCity(station);
+      })
       .catch((failure: unknown) => console.log('tryChangeCity error', failure));
+  }
+
+  /** Resolves once the advertising overlay and interstitial are gone; at once if ads cannot load. */
+  private advertisingQuiet(): Promise<void> {
+    return import('./advertising').then(
+      ({ Advertising }) => this.injector.get(Advertising).quiet(),
+      () => undefined,
+    );
   }
 
   /** Asks to switch to the found station unless it is the main or the current one. */

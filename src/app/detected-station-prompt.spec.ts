@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { INTERSTITIAL_DISMISSED, INTERSTITIAL_LOADED } from '../platform/admob/admob';
 import { environment } from '../environments/environment';
 import { CitiesProvider } from '../providers/cities.provider';
 import { RadioProvider } from '../providers/radio.provider';
@@ -31,13 +32,19 @@ describe('the detected-station prompt', () => {
     await shellTestBed(bridges);
   });
 
-  /** Starts the app and answers the directory request. */
-  const start = async () => {
+  const http = () => TestBed.inject(HttpTestingController);
+  const answerAdSwitch = (display: number) =>
+    vi.waitFor(() =>
+      http()
+        .expectOne(environment.adMob.url)
+        .flush({ advertising: { display: { 'display-admob': display } } }),
+    );
+  /** Starts the app and answers the directory request; ads are off unless the test says. */
+  const start = async (ads: 'off' | 'on' = 'off') => {
     TestBed.createComponent(MyApp);
     bridges.device.makeReady();
-    await vi.waitFor(() =>
-      TestBed.inject(HttpTestingController).expectOne(environment.cities.url).flush([main, krakow]),
-    );
+    await vi.waitFor(() => http().expectOne(environment.cities.url).flush([main, krakow]));
+    if (ads === 'off') await answerAdSwitch(0);
   };
   const prompt = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -59,6 +66,26 @@ describe('the detected-station prompt', () => {
       b.textContent?.trim(),
     );
     expect(buttons).toEqual(['Nie', 'Tak']);
+  });
+
+  it('waits until the advertising overlay and the interstitial are gone', async () => {
+    bridges.position.answer = KRAKOW_POSITION;
+    await start('on');
+    await answerAdSwitch(1);
+    await vi.waitFor(() =>
+      expect(bridges.adMob.calls.some((call) => call.startsWith('prepareInterstitial'))).toBe(true),
+    );
+    await settle();
+    expect(prompt()).toBeNull();
+    bridges.adMob.raise(INTERSTITIAL_LOADED);
+    await settle();
+    expect(bridges.adMob.calls).toContain('showInterstitial');
+    expect(prompt()).toBeNull();
+
+    bridges.adMob.raise(INTERSTITIAL_DISMISSED);
+    await vi.waitFor(() =>
+      expect(prompt()?.header).toBe('Wykryto stację Radio Melvora Kraków. Zmienić?'),
+    );
   });
 
   it.each([

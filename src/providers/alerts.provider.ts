@@ -1,34 +1,45 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton } from '@ionic/core/components';
+import { TEXTS } from '../app/texts';
 
-type AlertKind = 'internet' | 'api';
+type AlertKind = 'internet' | 'api' | 'stream';
 
 const TITLES: Record<AlertKind, string> = {
   internet: 'Brak połączenia z internetem.',
   api: 'Ups! Coś poszło nie tak!',
+  stream: TEXTS.player.streamFailed,
 };
 
-/** The app's two error alerts, each shown at most once at a time. */
+/** The app's error alerts, each kind shown at most once at a time. */
 @Injectable({ providedIn: 'root' })
 export class AlertsProvider {
   private readonly alerts = inject(AlertController);
   private readonly open = new Set<AlertKind>();
 
   showInternetAlert(): Promise<void> {
-    return this.show('internet');
+    return this.show('internet', ['Ok']);
   }
 
   showApiAlert(): Promise<void> {
-    return this.show('api');
+    return this.show('api', ['Ok']);
   }
 
-  private async show(kind: AlertKind): Promise<void> {
+  /** The stream could not start or was given up; the listener may try again. */
+  showStreamAlert(retry: () => void): Promise<void> {
+    return this.show('stream', [
+      { text: TEXTS.cancel, role: 'cancel' },
+      { text: TEXTS.retry, handler: retry },
+    ]);
+  }
+
+  private async show(kind: AlertKind, buttons: (string | AlertButton)[]): Promise<void> {
     if (this.open.has(kind)) return;
     this.open.add(kind);
     try {
       const alert = await this.alerts.create({
         header: TITLES[kind],
-        buttons: ['Ok'],
+        buttons,
         cssClass: `alert-${kind}`,
       });
       void alert.onDidDismiss().then(() => this.open.delete(kind));

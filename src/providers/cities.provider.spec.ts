@@ -81,6 +81,14 @@ describe('CitiesProvider', () => {
     expect((await cities.getCurrentCity()).radio_id).toBe(id);
   });
 
+  it('names the current station for the views once it is known, and follows a change', async () => {
+    expect(cities.currentStationName()).toBeUndefined();
+    await start();
+    await vi.waitFor(() => expect(cities.currentStationName()).toBe('Radio Melvora'));
+    cities.setCurrentCity('Radio Melvora Gdańsk');
+    await vi.waitFor(() => expect(cities.currentStationName()).toBe('Radio Melvora Gdańsk'));
+  });
+
   it('keeps the current station when the directory failed, and reports the failure', async () => {
     bridges.device.makeReady();
     await vi.waitFor(() =>

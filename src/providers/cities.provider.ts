@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, inject, signal, type Signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
@@ -10,6 +10,7 @@ import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { streamAddressIn } from './playlist';
 import type { Station } from './station';
+import { textOf } from './text';
 
 const LAST_CITY_KEY = 'lastCity';
 
@@ -37,6 +38,9 @@ export class CitiesProvider {
   private currentCity!: Promise<Station>;
   /** The current station once it is known, so that a start asks for its stream without a wait. */
   private knownCurrentCity?: Station;
+  private readonly knownName = signal<string | undefined>(undefined);
+  /** The current station's name once it is known, for the views that name it. */
+  readonly currentStationName: Signal<string | undefined> = this.knownName.asReadonly();
 
   constructor() {
     this.makeCurrent(this.started.then(() => this.getLastCityFromStorage()));
@@ -112,7 +116,9 @@ export class CitiesProvider {
     this.knownCurrentCity = undefined;
     station.then(
       (known) => {
-        if (this.currentCity === station) this.knownCurrentCity = known;
+        if (this.currentCity !== station) return;
+        this.knownCurrentCity = known;
+        this.knownName.set(textOf(known.radio_name) || undefined);
       },
       () => undefined,
     );

@@ -188,6 +188,33 @@ describe('MusicControlsProvider', () => {
     expect(poses.at(-1)).toBe('playing');
   });
 
+  it('says on the card that the stream is on its way until sound is heard, without a rebuild', async () => {
+    await tick([song('Kasia Lis', 'Lato')]);
+    const built = bridges.musicControls.calls.length;
+    radio.play();
+    TestBed.tick();
+    expect(bridges.musicControls.shown.at(-1)).toMatchObject({
+      artist: 'Łączenie…',
+      track: 'Lato',
+      isPlaying: true,
+    });
+
+    bridges.androidRadio.report('playing');
+    TestBed.tick();
+    expect(bridges.musicControls.shown.at(-1)).toMatchObject({
+      artist: 'Kasia Lis',
+      isPlaying: true,
+    });
+    radio.stop();
+    TestBed.tick();
+    expect(bridges.musicControls.calls.slice(built)).toEqual([
+      'playing true',
+      'show Łączenie…',
+      'show Kasia Lis',
+      'playing false',
+    ]);
+  });
+
   it('asks the native controls for their play state only where they exist', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     controls.checkPlayState();

@@ -1,10 +1,11 @@
-import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, effect, inject } from '@angular/core';
+import { TEXTS } from '../app/texts';
 import { ReplaySubject, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import type { PlayerPose } from '../components/player-animation/player-animation.component';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
-import { RadioProvider } from './radio.provider';
+import { RadioProvider, type PlayerState } from './radio.provider';
 import { poll } from './song-poll';
 import type { Song } from './song';
 import { SongsProvider } from './songs.provider';
@@ -43,6 +44,9 @@ export class MusicControlsProvider {
   private readonly autoAnimation = new ReplaySubject<boolean>(1);
   /** Rebuilds of the controls run one after another, never interleaved. */
   private rebuilding: Promise<void> = Promise.resolve();
+  /** The card last built, as the song gives it. */
+  private card?: MediaCard;
+  private connectingShown = false;
 
   isPlaying = false;
   currentSong?: Song;
@@ -69,6 +73,7 @@ export class MusicControlsProvider {
 
   constructor() {
     void this.device.ready().then(() => this.setUp());
+    effect(() => this.showState(this.radio.state()));
   }
 
   /** Rebuilds the controls with this card; exactly one message handler is then in force. */
@@ -82,10 +87,11 @@ export class MusicControlsProvider {
       hasPrev: false,
       hasNext: false,
     };
+    this.card = card;
     this.rebuilding = this.rebuilding
       .then(async () => {
         await this.controls.destroy();
-        await this.controls.create(card);
+        await this.controls.create(this.displayed(card));
         this.controls.subscribe((message) => this.handleMessage(message));
         this.controls.listen();
       })
@@ -104,6 +110,21 @@ export class MusicControlsProvider {
   setAndroidAutoAnimation(playing: boolean): void {
     this.androidAutoAnimationValue = playing;
     this.autoAnimation.next(playing);
+  }
+
+  /** While the stream is on its way, the card says so in place of the artist. */
+  private showState(state: PlayerState): void {
+    const connecting = state === 'connecting';
+    if (connecting === this.connectingShown) return;
+    this.connectingShown = connecting;
+    if (this.card)
+      this.controls.showCard(this.displayed({ ...this.card, isPlaying: this.isPlaying }));
+  }
+
+  private displayed(card: MediaCard): MediaCard {
+    return this.connectingShown
+      ? { ...card, artist: TEXTS.player.connecting, isPlaying: true }
+      : card;
   }
 
   private setUp(): void {

@@ -1,12 +1,14 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AndroidRadio } from '../platform/android-radio/android-radio';
 import type { AudioElementFactory } from '../platform/audio-element/audio-element';
-import { LiveStream } from '../platform/audio-element/live-stream';
+import { LiveStream, type Playback } from '../platform/audio-element/live-stream';
 
 /** How one platform makes the sound. */
 export interface PlayerVariant {
   /** The player could not get a broken stream back: nothing plays any more. */
   readonly gaveUp: Observable<void>;
+  /** Sound is heard, or went and is being got back. */
+  readonly playback: Observable<Playback>;
   /** Plays the stream at the address; rejects when it cannot. */
   start(address: string): Promise<void>;
   stop(): void;
@@ -19,9 +21,11 @@ export interface PlayerVariant {
 /** Android: the native stream player plays. */
 export class AndroidPlayer implements PlayerVariant {
   readonly gaveUp: Observable<void>;
+  readonly playback: Observable<Playback>;
 
   constructor(private readonly radio: AndroidRadio) {
     this.gaveUp = radio.gaveUp;
+    this.playback = radio.playback;
   }
 
   start(address: string): Promise<void> {
@@ -53,11 +57,19 @@ export class AndroidPlayer implements PlayerVariant {
  */
 export class AudioElementPlayer implements PlayerVariant {
   private readonly givenUp = new Subject<void>();
+  private readonly heard = new Subject<Playback>();
   private readonly stream: LiveStream;
   readonly gaveUp = this.givenUp.asObservable();
+  readonly playback = this.heard.asObservable();
 
   constructor(audioElements: AudioElementFactory, currentAddress: () => Promise<string>) {
-    this.stream = new LiveStream(audioElements, 'ios', currentAddress, () => this.givenUp.next());
+    this.stream = new LiveStream(
+      audioElements,
+      'ios',
+      currentAddress,
+      () => this.givenUp.next(),
+      (state) => this.heard.next(state),
+    );
   }
 
   start(address: string): Promise<void> {

@@ -306,15 +306,20 @@ describe('RadioProvider', () => {
       expect(published).toEqual([true]);
     });
 
-    it('sets the flag back to false when the element refuses to play', async () => {
+    it('sets the flag back to false and tells the listener when the element refuses to play', async () => {
       await setUp('ios');
+      let failures = 0;
+      radio.streamFailed.subscribe(() => failures++);
       radio.playStop();
       await answerPlaylist(0);
       const audio = await playingElement();
       await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
       audio.plays[0].reject(new DOMException('no supported source', 'NotSupportedError'));
       await vi.waitFor(() => expect(published).toEqual([true, false]));
-      expect(errors).toHaveLength(1);
+      expect(failures).toBe(1);
+      expect(radio.state()).toBe('stopped');
+      // The stream's own failure is the listener's message, not a service alert.
+      expect(errors).toEqual([]);
     });
   });
 
@@ -345,8 +350,10 @@ describe('RadioProvider', () => {
       },
     );
 
-    it('publishes false when the native player gives its stream up', async () => {
+    it('publishes false and tells the listener when the native player gives its stream up', async () => {
       await setUp('android');
+      let failures = 0;
+      radio.streamFailed.subscribe(() => failures++);
       radio.playStop();
       await answerPlaylist(0);
       await vi.waitFor(() => expect(bridges.androidRadio.calls).toHaveLength(1));
@@ -356,6 +363,7 @@ describe('RadioProvider', () => {
       // Stopped already, a later give-up changes nothing.
       bridges.androidRadio.giveUp();
       expect(published).toEqual([true, false]);
+      expect(failures).toBe(1);
     });
 
     it('does nothing when the connection returns while stopped', async () => {
@@ -363,6 +371,57 @@ describe('RadioProvider', () => {
       bridges.network.goOnline();
       await settle();
       expect(bridges.androidRadio.calls).toEqual([]);
+    });
+  });
+
+  describe('what the buttons show', () => {
+    /** Lets the platform's player report that sound is heard, or went. */
+    const report = async (platform: 'android' | 'ios', playback: 'playing' | 'broken') => {
+      if (platform === 'android') {
+        bridges.androidRadio.report(playback === 'playing' ? 'playing' : 'connecting');
+        return;
+      }
+      const audio = await playingElement();
+      if (playback === 'playing') {
+        await vi.waitFor(() => expect(audio.plays.length).toBeGreaterThan(0));
+        audio.plays.at(-1)!.resolve();
+      } else {
+        audio.dispatchEvent(new Event('error'));
+      }
+    };
+
+    it.each(['android', 'ios'] as const)(
+      'on %s: connecting from the tap until sound is heard, connecting again while a broken stream is got back',
+      async (platform) => {
+        await setUp(platform);
+        expect(radio.state()).toBe('stopped');
+        radio.playStop();
+        expect(radio.state()).toBe('connecting');
+        await answerPlaylist(0);
+        await settle();
+        expect(radio.state()).toBe('connecting');
+
+        await report(platform, 'playing');
+        await vi.waitFor(() => expect(radio.state()).toBe('playing'));
+        await report(platform, 'broken');
+        await vi.waitFor(() => expect(radio.state()).toBe('connecting'));
+        expect(radio.isPlayingState).toBe(true);
+
+        radio.playStop();
+        expect(radio.state()).toBe('stopped');
+      },
+    );
+
+    it('says nothing to the listener when the playlist fails: that is a service failure', async () => {
+      await setUp('android');
+      let failures = 0;
+      radio.streamFailed.subscribe(() => failures++);
+      radio.playStop();
+      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      bridges.nativeHttp.requests[0].fail(500);
+      await vi.waitFor(() => expect(radio.state()).toBe('stopped'));
+      expect(failures).toBe(0);
+      expect(errors).toHaveLength(1);
     });
   });
 

@@ -1,8 +1,17 @@
-import { DestroyRef, ErrorHandler, Injectable, inject } from '@angular/core';
+import {
+  DestroyRef,
+  ErrorHandler,
+  Injectable,
+  computed,
+  inject,
+  signal,
+  type Signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, type Observable } from 'rxjs';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
 import { AudioElementFactory } from '../platform/audio-element/audio-element';
+import type { Playback } from '../platform/audio-element/live-stream';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { InternetService } from '../services/internet.service';
@@ -10,6 +19,9 @@ import { CitiesProvider } from './cities.provider';
 import { AndroidPlayer, AudioElementPlayer, type PlayerVariant } from './player-variants';
 
 export const NO_CONNECTION = 'No internet connection.';
+
+/** What the listener is told the radio does: off, on its way to sound, or heard. */
+export type PlayerState = 'stopped' | 'connecting' | 'playing';
 
 /**
  * The app's one live-stream player and its playing flag. The flag says what the listener last
@@ -26,6 +38,10 @@ export class RadioProvider {
   private readonly androidRadio = inject(AndroidRadio);
   private readonly audioElements = inject(AudioElementFactory);
   private readonly playing = new Subject<boolean>();
+  private readonly failures = new Subject<void>();
+  private readonly flag = signal(false);
+  /** Whether the wanted stream is heard; a start or a reconnect is on its way until it is. */
+  private readonly heard = signal<Playback>('connecting');
   private variant?: PlayerVariant;
   /** Counts starts and stops: a start whose address comes after a newer one plays nothing. */
   private attempt = 0;
@@ -39,6 +55,10 @@ export class RadioProvider {
   isPlayingState = false;
   /** The player state channel. */
   readonly isPlaying: Observable<boolean> = this.playing.asObservable();
+  /** What the buttons and the lock screen show. */
+  readonly state: Signal<PlayerState> = computed(() => (this.flag() ? this.heard() : 'stopped'));
+  /** A start that could not reach sound, or a stream that was given up: nothing plays. */
+  readonly streamFailed: Observable<void> = this.failures.asObservable();
 
   constructor() {
     void this.device.ready().then(() => this.setUp());
@@ -118,6 +138,10 @@ export class RadioProvider {
       if (!this.isPlayingState) return;
       this.supersede();
       this.setFlag(false);
+      this.failures.next();
+    });
+    this.variant?.playback.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((playback) => {
+      if (this.isPlayingState) this.heard.set(playback);
     });
   }
 
@@ -130,17 +154,33 @@ export class RadioProvider {
     const request = new AbortController();
     this.startRequest = request;
     this.startPending = true;
+    this.heard.set('connecting');
     this.starting = address(request.signal)
-      .then((resolved) => (attempt === this.attempt ? variant.start(resolved) : undefined))
-      .catch((failure: unknown) => {
-        if (attempt !== this.attempt) return;
-        // Nothing plays: no view may go on saying that it does.
-        this.setFlag(false);
-        this.errorHandler.handleError(failure);
-      })
+      .then(
+        (resolved) => (attempt === this.attempt ? this.startStream(variant, resolved) : undefined),
+        (failure: unknown) => {
+          if (attempt !== this.attempt) return;
+          // Nothing plays: no view may go on saying that it does.
+          this.setFlag(false);
+          this.errorHandler.handleError(failure);
+        },
+      )
       .finally(() => {
         if (attempt === this.attempt) this.startPending = false;
       });
+  }
+
+  /** The stream refused, or did not start in time: the listener hears of it and may retry. */
+  private async startStream(variant: PlayerVariant, address: string): Promise<void> {
+    const attempt = this.attempt;
+    try {
+      await variant.start(address);
+    } catch (failure) {
+      if (attempt !== this.attempt) return;
+      console.log('the stream could not start', failure);
+      this.setFlag(false);
+      this.failures.next();
+    }
   }
 
   /** Makes every start and restart under way stale; returns the number of the newest attempt. */
@@ -178,6 +218,7 @@ export class RadioProvider {
 
   private setFlag(playing: boolean): void {
     this.isPlayingState = playing;
+    this.flag.set(playing);
     this.playing.next(playing);
   }
 }

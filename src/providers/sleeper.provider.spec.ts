@@ -149,6 +149,50 @@ describe('SleeperProvider', () => {
     });
   });
 
+  describe('the time left and cancel', () => {
+    it.each<PlatformName>(['android', 'ios'])(
+      'on %s, a cancelled sleep timer never stops the radio and shows no end any more',
+      async (platform) => {
+        const notifications = new WebLocalNotifications(undefined);
+        const sleeper = create(platform, { provide: LocalNotifications, useValue: notifications });
+        const fired: number[] = [];
+        notifications.fired.subscribe(({ id }) => fired.push(id));
+        bridges.device.makeReady();
+
+        await sleeper.run(30);
+        expect(sleeper.endsAt()).toEqual(new Date(START.getTime() + 30 * MINUTE_MS));
+        await sleeper.cancel();
+        expect(sleeper.endsAt()).toBeUndefined();
+
+        await vi.advanceTimersByTimeAsync(60 * MINUTE_MS);
+        expect(fired).toEqual([]);
+        expect(radio.stop).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each<PlatformName>(['android', 'ios'])(
+      'on %s, the end is forgotten once the sleep timer has fired',
+      async (platform) => {
+        const notifications = new WebLocalNotifications(undefined);
+        const sleeper = create(platform, { provide: LocalNotifications, useValue: notifications });
+        bridges.device.makeReady();
+        await sleeper.run(2);
+        await vi.advanceTimersByTimeAsync(2 * MINUTE_MS - 1);
+        expect(sleeper.endsAt()).toBeDefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(sleeper.endsAt()).toBeUndefined();
+      },
+    );
+
+    it('keeps no end for a sleep timer the device refused', async () => {
+      const sleeper = create('android');
+      vi.spyOn(bridges.localNotifications, 'schedule').mockRejectedValue(new Error('denied'));
+      bridges.device.makeReady();
+      await expect(sleeper.run(5)).rejects.toThrow('denied');
+      expect(sleeper.endsAt()).toBeUndefined();
+    });
+  });
+
   describe('stopAndroidWakeupStream', () => {
     it.each([
       ['no fired notifications', [], [], []],

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal, type Signal } from '@angular/core';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import {
   LocalNotifications,
@@ -24,28 +24,55 @@ export class SleeperProvider {
   private readonly notifications = inject(LocalNotifications);
   private readonly nativeServices = inject(NativeServices);
   private readonly radio = inject(RadioProvider);
-  private readonly ownTimer = new SleepTimer(() => this.radio.stop());
+  private readonly ownTimer = new SleepTimer(() => {
+    this.ending.set(undefined);
+    this.radio.stop();
+  });
   /** The device's service once taken; never settles when it cannot be taken. */
   private readonly service = this.takeService();
+  private readonly ending = signal<Date | undefined>(undefined);
+  /** When the set sleep timer silences the radio; nothing while none is set. */
+  readonly endsAt: Signal<Date | undefined> = this.ending.asReadonly();
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    void this.service.then((service) => {
+      const subscription = service.fired.subscribe(({ id }) => {
+        if (id === SLEEP_TIMER_ID) this.ending.set(undefined);
+      });
+      destroyRef.onDestroy(() => subscription.unsubscribe());
+    });
+  }
 
   /**
    * Sets the sleep timer `minutes` from now, in place of any earlier one. Rejects when the
    * device refuses it (on Android, with the app's notifications turned off).
    */
-  run(minutes: number): Promise<void> {
+  async run(minutes: number): Promise<void> {
     const at = new Date(Date.now() + minutes * MINUTE_MS);
     if (this.device.isIos()) {
       this.ownTimer.set(at);
-      return Promise.resolve();
+      this.ending.set(at);
+      return;
     }
-    return this.service.then((service) =>
-      service.schedule({
-        id: SLEEP_TIMER_ID,
-        text: SLEEP_TIMER_TEXT,
-        at,
-        actions: [{ id: SLEEPER_ACTION, title: '' }],
-      }),
-    );
+    const service = await this.service;
+    await service.schedule({
+      id: SLEEP_TIMER_ID,
+      text: SLEEP_TIMER_TEXT,
+      at,
+      actions: [{ id: SLEEPER_ACTION, title: '' }],
+    });
+    this.ending.set(at);
+  }
+
+  /** The radio plays on: the set sleep timer never fires. */
+  async cancel(): Promise<void> {
+    if (this.device.isIos()) {
+      this.ownTimer.cancel();
+    } else {
+      await (await this.service).cancel([SLEEP_TIMER_ID]);
+    }
+    this.ending.set(undefined);
   }
 
   /**

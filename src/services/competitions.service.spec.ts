@@ -157,6 +157,24 @@ describe('CompetitionsService', () => {
       },
     );
 
+    it('says loading until a list has come, failed while none could, and loading again at a retry', async () => {
+      expect(service.listState()).toBe('loading');
+      service.refreshCompetitions();
+      http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
+      await vi.waitFor(() => expect(service.listState()).toBe('failed'));
+
+      service.refreshCompetitions();
+      expect(service.listState()).toBe('loading');
+      http.expectOne(listUrl).flush([]);
+      await vi.waitFor(() => expect(service.listState()).toBe('loaded'));
+
+      // A list once shown stays: a later failure does not take it away.
+      service.refreshCompetitions();
+      http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
+      await vi.waitFor(() => expect(errors).toHaveLength(2));
+      expect(service.listState()).toBe('loaded');
+    });
+
     it('lets the refresh that finishes last decide the current list', async () => {
       service.refreshCompetitions();
       service.refreshCompetitions();

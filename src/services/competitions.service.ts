@@ -1,5 +1,5 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -34,6 +34,9 @@ export class CompetitionsService {
   private readonly ownDeleted = new Set<string>();
   /** The newest list of contests that may be shown, given at once to a late subscriber. */
   readonly competitions = this.channel.asObservable();
+  private readonly listLoad = signal<'loading' | 'loaded' | 'failed'>('loading');
+  /** Whether a list has come; 'failed' while none has and the last refresh failed. */
+  readonly listState: Signal<'loading' | 'loaded' | 'failed'> = this.listLoad.asReadonly();
 
   constructor() {
     this.keepMarks(READ_KEY, this.ownRead);
@@ -42,6 +45,7 @@ export class CompetitionsService {
 
   /** Fetches the list and publishes it; a failure is reported and leaves everything as it was. */
   refreshCompetitions(): void {
+    if (this.listLoad() === 'failed') this.listLoad.set('loading');
     this.fetchListable()
       .then(async (contests) => {
         const readIds = idsIn(await this.store.get<string[]>(READ_KEY));
@@ -49,9 +53,14 @@ export class CompetitionsService {
           if (readIds.includes(contest.contest_id)) contest.read = true;
         }
         this._competitions = contests;
+        this.listLoad.set('loaded');
         this.publish();
       })
-      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+      .catch((failure: unknown) => {
+        // A list once shown stays shown; without one, the listener is offered to try again.
+        if (!this._competitions) this.listLoad.set('failed');
+        this.errorHandler.handleError(failure);
+      });
   }
 
   /** The whole answer of the list request, its body unchecked; with an id, that one contest. */

@@ -1,10 +1,13 @@
 import { Subject } from 'rxjs';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
+import type { Playback } from '../platform/audio-element/live-stream';
 
 /** Records what the app asks of the native player; `clean` answers when the test says. */
 export class FakeAndroidRadio extends AndroidRadio {
   private readonly givenUp = new Subject<void>();
+  private readonly heard = new Subject<Playback>();
   readonly gaveUp = this.givenUp.asObservable();
+  readonly playback = this.heard.asObservable();
   readonly calls: string[] = [];
   private cleaned?: { resolve(): void; reject(e: unknown): void };
 
@@ -19,6 +22,10 @@ export class FakeAndroidRadio extends AndroidRadio {
   /** The native player could not get its stream back. */
   giveUp(): void {
     this.givenUp.next();
+  }
+  /** The native player hears its stream, or lost it and tries again. */
+  report(state: Playback): void {
+    this.heard.next(state);
   }
   /** The native player reports the outcome of `clean`. */
   finishClean(outcome: 'success' | 'failure'): void {

@@ -11,6 +11,7 @@ export class FakeLocalNotifications extends LocalNotifications {
   readonly fired = this.firings.asObservable();
   readonly scheduled: LocalNotification[] = [];
   readonly cleared: number[][] = [];
+  readonly cancelled: number[][] = [];
   /** The ids the device reports as fired. */
   triggered: number[] = [];
   present = true;
@@ -28,6 +29,11 @@ export class FakeLocalNotifications extends LocalNotifications {
   clear(ids: number[]): Promise<void> {
     this.cleared.push(ids);
     this.triggered = this.triggered.filter((id) => !ids.includes(id));
+    return Promise.resolve();
+  }
+
+  cancel(ids: number[]): Promise<void> {
+    this.cancelled.push(ids);
     return Promise.resolve();
   }
 

@@ -29,6 +29,9 @@ export class FakeAnimation {
   playSegments(segment: AnimationSegment, forceFlag?: boolean): void {
     this.calls.push(`playSegments ${segment[0]}-${segment[1]}${forceFlag ? ' at once' : ''}`);
   }
+  goToAndStop(frame: number, isFrame?: boolean): void {
+    this.calls.push(`goToAndStop ${frame}${isFrame ? ' (frame)' : ''}`);
+  }
   destroy(): void {
     this.calls.push('destroy');
   }

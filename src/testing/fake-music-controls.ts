@@ -5,6 +5,8 @@ import { NativeServices } from '../platform/native-services/native-services';
 export class FakeMusicControls extends MusicControls {
   readonly calls: string[] = [];
   readonly cards: MediaCard[] = [];
+  /** The cards shown in place of the built one, without a rebuild. */
+  readonly shown: MediaCard[] = [];
   readonly handlers: ((message: string) => void)[] = [];
   private handler?: (message: string) => void;
   present = true;
@@ -31,6 +33,10 @@ export class FakeMusicControls extends MusicControls {
   }
   updateIsPlaying(isPlaying: boolean): void {
     this.calls.push(`playing ${isPlaying}`);
+  }
+  showCard(card: MediaCard): void {
+    this.calls.push(`show ${card.artist}`);
+    this.shown.push(card);
   }
   /** The device sends a control message to the handler in force. */
   send(message: string): void {

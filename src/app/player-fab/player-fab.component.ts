@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
+import type { PlayerState } from '../../providers/radio.provider';
+import { TEXTS } from '../texts';
 
 /** The floating player button over the middle of the footer, on every page. */
 @Component({
@@ -12,6 +14,9 @@ import { PlayerAnimationComponent } from '../../components/player-animation/play
 export class PlayerFabComponent {
   readonly visible = input(false);
   readonly playing = input(false);
+  readonly state = input<PlayerState>('stopped');
   readonly pose = input<'playing' | 'stopped' | undefined>(undefined);
   readonly playStop = output();
+
+  protected readonly connecting = TEXTS.player.connecting;
 }

@@ -121,6 +121,17 @@ describe('PlayerAnimationComponent', () => {
     expect(animation.calls).toEqual([...PLAYING, ...STOPPED, ...PLAYING]);
   });
 
+  it('under reduced motion shows the playing pose as a still frame, with nothing looping', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    await render();
+    const animation = await loaded();
+    await setPose('playing');
+    expect(animation.calls).toEqual(['goToAndStop 95 (frame)']);
+    vi.unstubAllGlobals();
+  });
+
   it('applies only the last pose that arrived before the animation had loaded', async () => {
     await render('playing');
     const animation = await created();

@@ -12,6 +12,7 @@ import {
   signal,
   untracked,
   viewChild,
+  DOCUMENT,
 } from '@angular/core';
 import type { AnimationItem, AnimationSegment } from 'lottie-web';
 import { LOTTIE_LOADER } from './lottie-loader';
@@ -48,6 +49,9 @@ export class PlayerAnimationComponent {
   private readonly loadLottie = inject(LOTTIE_LOADER);
   private readonly host = inject<ElementRef<PlayerAnimationElement>>(ElementRef);
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
+  /** Under reduced motion the playing pose is a still frame: nothing loops. */
+  private readonly still =
+    inject(DOCUMENT).defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
   /** Undefined until the first state arrives: the animation stands on its first frame. */
   readonly pose = input<PlayerPose>();
@@ -69,7 +73,7 @@ export class PlayerAnimationComponent {
     effect(() => {
       const item = this.item();
       const pose = this.pose();
-      if (item) untracked(() => applyPose(item, pose));
+      if (item) untracked(() => applyPose(item, pose, this.still));
     });
     inject(DestroyRef).onDestroy(() => this.teardown());
   }
@@ -82,7 +86,7 @@ export class PlayerAnimationComponent {
   /** Brings back the playing pose; the caller decides whether the radio is playing. */
   resumePlaying(): void {
     const item = this.item();
-    if (item) applyPose(item, 'playing');
+    if (item) applyPose(item, 'playing', this.still);
   }
 
   private async create(): Promise<void> {
@@ -143,9 +147,13 @@ export class PlayerAnimationComponent {
   }
 }
 
-function applyPose(item: AnimationItem, pose: PlayerPose | undefined): void {
+function applyPose(item: AnimationItem, pose: PlayerPose | undefined, still: boolean): void {
   switch (pose) {
     case 'playing':
+      if (still) {
+        item.goToAndStop(PLAYING_SEGMENT[0], true);
+        break;
+      }
       item.setSpeed(PLAYING_SPEED);
       item.play();
       item.playSegments(PLAYING_SEGMENT, true);

@@ -14,6 +14,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MODALS } from '../../app/modals';
+import { TEXTS } from '../../app/texts';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { environment } from '../../environments/environment';
 import { PipesModule } from '../../pipes/pipes.module';
 
@@ -29,7 +31,16 @@ interface RegulationsResponse {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The regulations arrive as markup the template does not own, so the styles cannot be scoped.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    LoadStateComponent,
+    PipesModule,
+  ],
 })
 export class AppRegulationsModal implements OnInit {
   private readonly http = inject(HttpClient);
@@ -37,6 +48,9 @@ export class AppRegulationsModal implements OnInit {
 
   /** The regulations' HTML once it has come; until then the template says they are loading. */
   protected readonly regulations = signal<string | undefined>(undefined);
+  /** The request failed: a retry is offered, and accepting stays possible. */
+  protected readonly failed = signal(false);
+  protected readonly failedText = TEXTS.regulations.failed;
 
   ngOnInit(): void {
     this.loadRegulations();
@@ -46,16 +60,25 @@ export class AppRegulationsModal implements OnInit {
     void this.modals().then((modals) => modals.dismiss(true));
   }
 
+  protected retry(): void {
+    this.failed.set(false);
+    this.loadRegulations();
+  }
+
   private loadRegulations(): void {
     this.http.get<RegulationsResponse>(environment.regulationsUrl).subscribe({
       next: (response) => {
         if (typeof response?.mobileAppRegulations !== 'string') {
           console.log('getRegulations error', 'no mobileAppRegulations in the answer');
+          this.failed.set(true);
           return;
         }
         this.regulations.set(response.mobileAppRegulations);
       },
-      error: (error: unknown) => console.log('getRegulations error', error),
+      error: (error: unknown) => {
+        console.log('getRegulations error', error);
+        this.failed.set(true);
+      },
     });
   }
 }

@@ -34,7 +34,10 @@ describe('CompetitionFormPage', () => {
     const alertController = {
       create: (options: AlertOptions) => {
         alerts.push(options);
-        return Promise.resolve({ present: () => Promise.resolve() });
+        return Promise.resolve({
+          present: () => Promise.resolve(),
+          onDidDismiss: () => Promise.resolve({}),
+        });
       },
     };
     ({ http, errors } = serviceTestBed('android', [
@@ -121,13 +124,26 @@ describe('CompetitionFormPage', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('refuses an untouched empty field without a hint', async () => {
+  it('shows no hint on an untouched field before a send', async () => {
     await open({});
+    type('contest_name', 'Jan');
+    fixture.detectChanges();
+    expect(element('.field .hint')).toBeNull();
+  });
+
+  it('after a refused send, shows the hint of every invalid field and takes focus to the first', async () => {
+    await open({});
+    type('contest_name', 'Jan');
+    type('contest_email', 'jan@poczta');
     tick();
     await send();
     fixture.detectChanges();
     expect(alerts.map((alert) => alert.message)).toEqual(['Wprowadź poprawne dane w formularzu.']);
-    expect(element('.field .hint')).toBeNull();
+    const hints = [...fixture.nativeElement.querySelectorAll('.field .hint')].map((hint) =>
+      (hint as HTMLElement).textContent?.trim(),
+    );
+    expect(hints).toEqual(['- maksymalnie 1500 znaków', '- powinien być wypełniony i zawierać @']);
+    expect(document.activeElement).toBe(element('#contest_respond'));
     http.expectNone((r) => isEntry(r.url));
   });
 

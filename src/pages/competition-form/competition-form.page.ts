@@ -85,9 +85,10 @@ export class CompetitionFormPage implements OnInit {
     return field.label(this.contest());
   }
 
-  /** An edited field that breaks its rule says which rule. */
+  /** A field that breaks its rule says which rule, once edited or once a send was refused. */
   protected showsHint(field: EntryField): boolean {
-    return this.edited().has(field.key) && !isValid(field, this.values()[field.key]);
+    const judged = this.sentOnce() || this.edited().has(field.key);
+    return judged && !isValid(field, this.values()[field.key]);
   }
 
   protected edit(key: EntryFieldKey, event: Event): void {
@@ -125,6 +126,7 @@ export class CompetitionFormPage implements OnInit {
     const complete = fields.every((field) => isValid(field, values[field.key]));
     if (!id || !complete || !this.consent()) {
       await this.inform(INVALID_FORM);
+      this.focusFirstInvalid(fields, values);
       return;
     }
     const sent = (key: EntryFieldKey) =>
@@ -162,6 +164,7 @@ export class CompetitionFormPage implements OnInit {
     await Promise.all([thanks.present(), leave]);
   }
 
+  /** Resolves once the listener has closed the dialog. */
   private async inform(message: string): Promise<void> {
     // Without a title the dialog has no name of its own: the message is all it says.
     const alert = await this.alerts.create({
@@ -170,5 +173,13 @@ export class CompetitionFormPage implements OnInit {
       htmlAttributes: { 'aria-label': message },
     });
     await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** The listener is taken to the first field to mend, or to the consent box. */
+  private focusFirstInvalid(fields: readonly EntryField[], values: EntryValues): void {
+    const first = fields.find((field) => !isValid(field, values[field.key]));
+    const id = first ? first.key : this.consent() ? undefined : 'regulations';
+    if (id) this.host.nativeElement.querySelector<HTMLElement>(`#${id}`)?.focus();
   }
 }

@@ -73,7 +73,7 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
     placeholder: 'jan.kowalski@poczta.pl',
     autocomplete: 'email',
     inputmode: 'email',
-    hint: ' - powinnien być wypełniony i zawierać @',
+    hint: ' - powinien być wypełniony i zawierać @',
     maxLength: EMAIL_MAX_LENGTH,
     accepts: (value) =>
       value === '' || (value.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(value)),

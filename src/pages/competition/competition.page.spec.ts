@@ -73,9 +73,9 @@ describe('CompetitionPage', () => {
 
   it('offers neither entry nor share for an info-only contest, once it has come', async () => {
     open('327');
-    expect(element('[alt="Ikona udostępnianij"]')).not.toBeNull();
+    expect(element('button[aria-label="Udostępnij"]')).not.toBeNull();
     await answer('327', [contestRecord('327', { contest_type_id: '1' })]);
-    expect(element('[alt="Ikona udostępnianij"]')).toBeNull();
+    expect(element('button[aria-label="Udostępnij"]')).toBeNull();
     expect(element('.entry')).toBeNull();
     expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
   });
@@ -87,14 +87,24 @@ describe('CompetitionPage', () => {
         http.expectOne(contestUrl(id)).flush('', { status: 500, statusText: 'Error' }),
     ],
     ['holds no contest', (id: string) => http.expectOne(contestUrl(id)).flush([])],
-  ])('shows an empty sheet when the request %s, the read mark kept', async (_, fail) => {
+  ])('says so when the request %s, the read mark kept, and a retry loads it', async (_, fail) => {
     open('331');
+    fixture.detectChanges();
+    expect(element('.sheet')?.textContent).toContain('Wczytywanie konkursu…');
     fail('331');
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     fixture.detectChanges();
-    expect(element('.sheet')?.children).toHaveLength(0);
+    expect(element('.sheet')?.textContent).toContain('Nie udało się wczytać konkursu.');
     expect(element('.entry')).toBeNull();
     expect(bridges.store.values.get('readCompetitionIds')).toEqual(['331']);
+
+    element('.retry')!.click();
+    http.expectOne(contestUrl('331')).flush([contestRecord('331')]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
+    });
+    expect(element('.entry')).not.toBeNull();
   });
 
   it('loads nothing without an id', async () => {
@@ -119,7 +129,7 @@ describe('CompetitionPage', () => {
   it('shares the page address alone, and enters without waiting for the platform', async () => {
     open('331');
     await answer('331', [contestRecord('331')]);
-    element('[alt="Ikona udostępnianij"]')!.click();
+    element('button[aria-label="Udostępnij"]')!.click();
     element('.entry')!.click();
     await settle();
     expect(bridges.shareSheet.shared).toEqual(['http://site.example/konkurs/331']);

@@ -12,7 +12,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
+import { TEXTS } from '../../app/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
+import {
+  LoadStateComponent,
+  type LoadState,
+} from '../../components/load-state/load-state.component';
 import { cssUrl } from '../../pipes/css-url.pipe';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -35,7 +40,15 @@ const INFO_ONLY = '1';
   templateUrl: './competition.page.html',
   styleUrl: './competition.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BarControlsComponent, SafeHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BarControlsComponent,
+    LoadStateComponent,
+    SafeHtmlPipe,
+  ],
 })
 export class CompetitionPage {
   private readonly competitions = inject(CompetitionsService);
@@ -51,6 +64,9 @@ export class CompetitionPage {
 
   private loadedId?: string;
   protected readonly contest = signal<Contest | undefined>(undefined);
+  /** While the contest is on its way, or when it could not come; nothing once it is shown. */
+  protected readonly loadState = signal<LoadState | undefined>(undefined);
+  protected readonly texts = TEXTS;
   protected readonly solid = signal(false);
   private readonly mayShowEntry = signal(true);
 
@@ -78,10 +94,11 @@ export class CompetitionPage {
     if (id === undefined || id === this.loadedId) return;
     this.competitions.read(id);
     this.loadedId = id;
-    this.competitions
-      .getCompetitionsResponse(id)
-      .then(({ body }) => this.contest.set(contestFrom(body)))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.load(id);
+  }
+
+  protected retry(): void {
+    if (this.loadedId !== undefined) this.load(this.loadedId);
   }
 
   protected scrolled(event: CustomEvent<{ scrollTop: number }>): void {
@@ -108,6 +125,20 @@ export class CompetitionPage {
     this.shareSheet
       .share(textOf(contest.contest_url_full))
       .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private load(id: string): void {
+    this.loadState.set('loading');
+    this.competitions
+      .getCompetitionsResponse(id)
+      .then(({ body }) => {
+        this.contest.set(contestFrom(body));
+        this.loadState.set(undefined);
+      })
+      .catch((error: unknown) => {
+        this.loadState.set('failed');
+        this.errorHandler.handleError(error);
+      });
   }
 
   /** The entry button goes first, so that it does not ride along with the leaving page. */

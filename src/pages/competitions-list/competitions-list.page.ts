@@ -13,7 +13,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
+import { TEXTS } from '../../app/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
+import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { environment } from '../../environments/environment';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -28,7 +30,15 @@ import type { Contest } from '../../services/contest';
   templateUrl: './competitions-list.page.html',
   styleUrl: './competitions-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BarControlsComponent, SafeHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    BarControlsComponent,
+    LoadStateComponent,
+    SafeHtmlPipe,
+  ],
 })
 export class CompetitionsListPage implements OnInit {
   private readonly competitions = inject(CompetitionsService);
@@ -42,6 +52,8 @@ export class CompetitionsListPage implements OnInit {
   protected readonly heading = environment.headingText;
   protected readonly site = environment.player;
   protected readonly contests = signal<Contest[]>([]);
+  protected readonly listState = this.competitions.listState;
+  protected readonly texts = TEXTS.contests;
 
   constructor() {
     void this.device.ready().then(() => this.analytics.setScreenName('Ekran z newsami/konkursami'));
@@ -61,6 +73,10 @@ export class CompetitionsListPage implements OnInit {
     this.navigation
       .push('CompetitionPage', { id: contest.contest_id })
       .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  protected retry(): void {
+    this.competitions.refreshCompetitions();
   }
 
   protected goBack(): void {

@@ -12,6 +12,7 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { IonContent } from '@ionic/angular/ion-content';
 import { timer } from 'rxjs';
 import { AppMenu } from '../../app/app-menu';
+import { TEXTS } from '../../app/texts';
 import { Navigation } from '../../app/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
@@ -19,6 +20,7 @@ import { environment } from '../../environments/environment';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { CitiesProvider } from '../../providers/cities.provider';
 import { MusicControlsProvider } from '../../providers/music-controls.provider';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
@@ -48,6 +50,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 })
 export class HomePage implements OnInit {
   private readonly radio = inject(RadioProvider);
+  private readonly cities = inject(CitiesProvider);
   private readonly songs = inject(SongsProvider);
   private readonly musicControls = inject(MusicControlsProvider);
   private readonly competitionsService = inject(CompetitionsService);
@@ -64,6 +67,10 @@ export class HomePage implements OnInit {
   private readonly animation = viewChild.required(PlayerAnimationComponent);
 
   protected readonly isPlaying = toSignal(this.radio.getPlayingState());
+  protected readonly state = this.radio.state;
+  /** The station that plays, or would play at a tap. */
+  protected readonly stationName = this.cities.currentStationName;
+  protected readonly texts = TEXTS.player;
   protected readonly pose = toSignal(this.musicControls.playerPose);
   protected readonly currentSong = signal<Song | undefined>(undefined);
   protected readonly competitions = signal<Contest[]>([]);

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic';
 import { environment } from '../../environments/environment';
@@ -18,19 +19,23 @@ describe('RadioPage', () => {
   let bridges: FakeBridges;
   let http: HttpTestingController;
   let run: ReturnType<typeof vi.fn>;
+  let cancel: ReturnType<typeof vi.fn>;
+  const endsAt = signal<Date | undefined>(undefined);
   let restartPlay: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     vi.useFakeTimers();
     bridges = fakeBridges('android');
     run = vi.fn().mockResolvedValue(undefined);
+    cancel = vi.fn().mockResolvedValue(undefined);
+    endsAt.set(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideIonic({}),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
-        { provide: SleeperProvider, useValue: { run } },
+        { provide: SleeperProvider, useValue: { run, cancel, endsAt } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -156,7 +161,7 @@ describe('RadioPage', () => {
 
   it.each([
     ['05', 5],
-    ['00', 0],
+    ['01', 1],
     ['59', 59],
   ])('starts the sleep timer with the picked "%s" as %i minutes', async (picked, minutes) => {
     const { page } = await open();
@@ -164,10 +169,39 @@ describe('RadioPage', () => {
     expect(run).toHaveBeenCalledWith(minutes);
   });
 
+  it('counts the sleep timer down on its button, and a tap then offers to cancel it', async () => {
+    const { fixture } = await open();
+    const timerButton = () =>
+      [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
+        b.textContent?.includes('Wyłącznik'),
+      ) as HTMLButtonElement;
+    fixture.detectChanges();
+    expect(timerButton().textContent?.trim()).toBe('Wyłącznik');
+
+    endsAt.set(new Date(Date.now() + 25 * 60_000));
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 25 min');
+    await vi.advanceTimersByTimeAsync(60_000);
+    fixture.detectChanges();
+    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 24 min');
+
+    timerButton().click();
+    await vi.advanceTimersByTimeAsync(500);
+    const offer = document.querySelector('ion-alert.sleep-timer-cancel') as HTMLIonAlertElement;
+    expect(offer.header).toBe('Radio wyłączy się za 24 min.');
+    [...offer.querySelectorAll('button')]
+      .find((b) => b.textContent?.trim() === 'Wyłącz wyłącznik')!
+      .click();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(cancel).toHaveBeenCalledOnce();
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it('shares the station link on the player site, for the station shown', async () => {
     const { fixture } = await open();
     fixture.detectChanges();
-    fixture.nativeElement.querySelector('img[alt="Ikona udostępnianij"]').closest('button').click();
+    fixture.nativeElement.querySelector('button[aria-label="Udostępnij"]').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(bridges.shareSheet.shared).toEqual([
       'http://127.0.0.1:8790/play/9/2/radio-melvora?appId=01',

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ErrorHandler,
+  computed,
   inject,
   signal,
   type OnInit,
@@ -13,8 +14,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EMPTY, from, lastValueFrom, map, switchMap, type Observable } from 'rxjs';
+import { EMPTY, from, interval, lastValueFrom, map, switchMap, type Observable } from 'rxjs';
 import { Navigation } from '../../app/navigation';
+import { TEXTS } from '../../app/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { buildSettings, environment } from '../../environments/environment';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
@@ -31,9 +33,11 @@ import type { Song } from '../../providers/song';
 import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
-import { SleepPickerComponent } from './sleep-picker.component';
+import { FIRST_SLEEP_TIME, SleepPickerComponent } from './sleep-picker.component';
 
 const SONG_REFRESH_MS = 1000;
+const CLOCK_TICK_MS = 1000;
+const MINUTE_MS = 60_000;
 const SLEEP_TIMER_REFUSED =
   'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.';
 
@@ -73,8 +77,19 @@ export class RadioPage implements OnInit {
   protected readonly currentCityName = signal<string | undefined>(undefined);
   protected readonly currentCityId = signal<string | undefined>(undefined);
   protected readonly songs = signal<Song[] | undefined>(undefined);
-  protected readonly time = signal('00:00');
+  protected readonly time = signal(FIRST_SLEEP_TIME);
   protected readonly pickerOpen = signal(false);
+  protected readonly texts = TEXTS;
+  private readonly now = signal(Date.now());
+  /** Ticks only while a sleep timer counts down on its button. */
+  private readonly sleepClock = toObservable(this.sleeper.endsAt).pipe(
+    switchMap((end) => (end ? interval(CLOCK_TICK_MS) : EMPTY)),
+  );
+  /** The whole minutes, rounded up, until the sleep timer silences the radio. */
+  protected readonly sleepMinutesLeft = computed(() => {
+    const left = (this.sleeper.endsAt()?.getTime() ?? 0) - this.now();
+    return left > 0 ? Math.ceil(left / MINUTE_MS) : undefined;
+  });
   /** Whether the page is the one on screen, not under a page pushed over it. */
   private readonly onScreen = signal(false);
   private readonly songsShown = shownInForeground(toObservable(this.onScreen), this.backgroundMode);
@@ -87,6 +102,9 @@ export class RadioPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.sleepClock
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.now.set(Date.now()));
     this.getCitys()
       .then(() => this.startSongRefresh())
       .catch((error: unknown) => this.errorHandler.handleError(error));
@@ -141,6 +159,7 @@ export class RadioPage implements OnInit {
   /** The picker gives two digits of minutes, read as a decimal number ("05" is 5). */
   picked_time(minutes: string): void {
     this.time.set(`00:${minutes}`);
+    this.now.set(Date.now());
     this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
       this.errorHandler.handleError(error);
       this.tellSleepTimerRefused().catch((failure: unknown) =>
@@ -211,12 +230,42 @@ export class RadioPage implements OnInit {
     await chooser.present();
   }
 
+  /** Sets the sleep timer; once one is set, offers to cancel it. */
+  protected sleepTimerTapped(): void {
+    const minutes = this.sleepMinutesLeft();
+    if (minutes === undefined) {
+      this.pickerOpen.set(true);
+      return;
+    }
+    this.offerSleepTimerCancel(minutes).catch((error: unknown) =>
+      this.errorHandler.handleError(error),
+    );
+  }
+
   protected goBack(): void {
     this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   private async stationIdToShare(): Promise<string | undefined> {
     return this.currentCityId() || (await this.cities.getCurrentCity()).radio_id;
+  }
+
+  private async offerSleepTimerCancel(minutes: number): Promise<void> {
+    const texts = TEXTS.sleepTimer;
+    const offer = await this.alerts.create({
+      header: texts.cancelQuestion(minutes),
+      cssClass: 'sleep-timer-cancel',
+      buttons: [
+        { text: texts.keep, role: 'cancel' },
+        {
+          text: texts.cancel,
+          handler: () => {
+            this.sleeper.cancel().catch((error: unknown) => this.errorHandler.handleError(error));
+          },
+        },
+      ],
+    });
+    await offer.present();
   }
 
   private async tellSleepTimerRefused(): Promise<void> {

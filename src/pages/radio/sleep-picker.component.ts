@@ -11,7 +11,10 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 
-const MINUTES = Array.from({ length: 60 }, (_, minute) => String(minute).padStart(2, '0'));
+// "00" would silence the radio at once: the wheel starts at one minute.
+const MINUTES = Array.from({ length: 59 }, (_, minute) => String(minute + 1).padStart(2, '0'));
+/** What the wheel shows before the listener has chosen anything. */
+export const FIRST_SLEEP_TIME = '00:30';
 
 /** The sleep-time picker: one wheel of minutes, sliding up from the bottom. */
 @Component({
@@ -26,20 +29,22 @@ const MINUTES = Array.from({ length: 60 }, (_, minute) => String(minute).padStar
 export class SleepPickerComponent {
   readonly isOpen = input(false);
   /** A time as "HH:MM"; the wheel shows its minutes. */
-  readonly value = input('00:00');
+  readonly value = input(FIRST_SLEEP_TIME);
   /** The chosen minutes, two digits. */
   readonly picked = output<string>();
   readonly closed = output();
 
   protected readonly minutes = MINUTES;
-  protected readonly selected = signal('00');
+  protected readonly selected = signal(FIRST_SLEEP_TIME.slice(-2));
 
   protected opening(): void {
-    this.selected.set(this.value().slice(-2));
+    const minutes = this.value().slice(-2);
+    this.selected.set(MINUTES.includes(minutes) ? minutes : FIRST_SLEEP_TIME.slice(-2));
   }
 
   protected choose(event: CustomEvent<{ value?: string | number }>): void {
-    this.selected.set(String(event.detail.value ?? '00'));
+    const minutes = String(event.detail.value ?? '');
+    if (MINUTES.includes(minutes)) this.selected.set(minutes);
   }
 
   protected confirm(modal: IonModal): void {

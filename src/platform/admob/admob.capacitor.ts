@@ -2,7 +2,13 @@ import type { AdMobPlugin, InterstitialAdPluginEvents } from '@capacitor-communi
 import type { Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
 import { enumMember, pluginEvents } from '../native-plugins';
-import { AdMob, INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED, type AdMobEvent } from './admob';
+import {
+  AdMob,
+  INTERSTITIAL_DISMISSED,
+  INTERSTITIAL_LOADED,
+  INTERSTITIAL_LOAD_FAILED,
+  type AdMobEvent,
+} from './admob';
 
 export type AdMobCalls = Pick<
   AdMobPlugin,
@@ -26,6 +32,12 @@ export class CapacitorAdMob extends AdMob {
     [INTERSTITIAL_LOAD_FAILED]: pluginEvents<void>((listener) =>
       this.plugin.addListener(
         enumMember<InterstitialAdPluginEvents.FailedToLoad>('interstitialAdFailedToLoad'),
+        () => listener(),
+      ),
+    ),
+    [INTERSTITIAL_DISMISSED]: pluginEvents<void>((listener) =>
+      this.plugin.addListener(
+        enumMember<InterstitialAdPluginEvents.Dismissed>('interstitialAdDismissed'),
         () => listener(),
       ),
     ),

@@ -4,8 +4,11 @@ import type { Observable } from 'rxjs';
 export const INTERSTITIAL_LOADED = 'admob.interstitial.load';
 /** An interstitial could not be loaded. */
 export const INTERSTITIAL_LOAD_FAILED = 'admob.interstitial.load_fail';
+/** The interstitial shown has been closed. */
+export const INTERSTITIAL_DISMISSED = 'admob.interstitial.dismiss';
 
-export type AdMobEvent = typeof INTERSTITIAL_LOADED | typeof INTERSTITIAL_LOAD_FAILED;
+export type AdMobEvent =
+  typeof INTERSTITIAL_LOADED | typeof INTERSTITIAL_LOAD_FAILED | typeof INTERSTITIAL_DISMISSED;
 
 /** The device's AdMob advertising: a banner, and interstitials loaded and then shown. */
 export abstract class AdMob {

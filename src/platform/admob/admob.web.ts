@@ -1,5 +1,11 @@
 import { Subject, filter, map, type Observable } from 'rxjs';
-import { AdMob, INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED, type AdMobEvent } from './admob';
+import {
+  AdMob,
+  INTERSTITIAL_DISMISSED,
+  INTERSTITIAL_LOADED,
+  INTERSTITIAL_LOAD_FAILED,
+  type AdMobEvent,
+} from './admob';
 
 export const WEB_BANNER_HEIGHT = 50;
 
@@ -93,7 +99,10 @@ export class WebAdMob extends AdMob {
       color: '#1d1d1f',
       font: 'inherit',
     });
-    close.addEventListener('click', () => overlay.remove());
+    close.addEventListener('click', () => {
+      overlay.remove();
+      this.events.next(INTERSTITIAL_DISMISSED);
+    });
     overlay.append(close);
     this.document.body.append(overlay);
     close.focus();

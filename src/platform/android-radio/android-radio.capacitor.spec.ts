@@ -42,6 +42,19 @@ describe('CapacitorAndroidRadio', () => {
     await vi.waitFor(() => expect(plugin.listenerCount('gaveUp')).toBe(0));
   });
 
+  it('hears when sound comes and when the player tries a broken stream again', () => {
+    const plugin = new FakeAndroidRadioPlugin();
+    const radio = new CapacitorAndroidRadio(plugin, NEVER);
+    const heard: string[] = [];
+    radio.playback.subscribe((state) => heard.push(state));
+
+    plugin.fire('playing', {});
+    plugin.fire('reconnecting', {});
+    plugin.fire('playing', {});
+
+    expect(heard).toEqual(['playing', 'connecting', 'playing']);
+  });
+
   it('stops the player when the sleep timer fires', () => {
     const plugin = new FakeAndroidRadioPlugin();
     const sleepTimer = new Subject<void>();

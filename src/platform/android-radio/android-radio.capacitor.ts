@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import { merge, map, type Observable } from 'rxjs';
+import type { Playback } from '../audio-element/live-stream';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
 import { AndroidRadio } from './android-radio';
@@ -8,6 +9,14 @@ import type { AndroidRadioPlugin } from './definitions';
 export class CapacitorAndroidRadio extends AndroidRadio {
   readonly gaveUp = pluginEvents<void>((listener) =>
     this.plugin.addListener('gaveUp', () => listener()),
+  );
+  readonly playback: Observable<Playback> = merge(
+    pluginEvents<void>((listener) => this.plugin.addListener('playing', () => listener())).pipe(
+      map((): Playback => 'playing'),
+    ),
+    pluginEvents<void>((listener) =>
+      this.plugin.addListener('reconnecting', () => listener()),
+    ).pipe(map((): Playback => 'connecting')),
   );
 
   /**

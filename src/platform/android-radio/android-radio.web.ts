@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AudioElementFactory } from '../audio-element/audio-element';
-import { LiveStream } from '../audio-element/live-stream';
+import { LiveStream, type Playback } from '../audio-element/live-stream';
 import { AndroidRadio } from './android-radio';
 
 /**
@@ -9,10 +9,12 @@ import { AndroidRadio } from './android-radio';
  */
 export class WebAndroidRadio extends AndroidRadio {
   private readonly givenUp = new Subject<void>();
+  private readonly heard = new Subject<Playback>();
   private readonly stream: LiveStream;
   private address?: string;
 
   readonly gaveUp: Observable<void> = this.givenUp.asObservable();
+  readonly playback: Observable<Playback> = this.heard.asObservable();
 
   /** `sleepTimer` fires when the sleep-timer notification comes due: the player goes quiet. */
   constructor(audioElements: AudioElementFactory, sleepTimer: Observable<void>) {
@@ -23,6 +25,7 @@ export class WebAndroidRadio extends AndroidRadio {
       'android-radio',
       () => (this.address ? Promise.resolve(this.address) : Promise.reject(new Error('Stopped'))),
       () => this.givenUp.next(),
+      (state) => this.heard.next(state),
     );
     sleepTimer.subscribe(() => this.stop());
   }

@@ -14,5 +14,9 @@ export interface StartStopOptions {
 export interface AndroidRadioPlugin extends NativeServicePlugin {
   startStop(options: StartStopOptions): Promise<void>;
   clean(): Promise<void>;
-  addListener(eventName: 'gaveUp', listenerFunc: () => void): Promise<PluginListenerHandle>;
+  /** `gaveUp`: the stream is given up; `playing`: sound is heard; `reconnecting`: it broke and is tried again. */
+  addListener(
+    eventName: 'gaveUp' | 'playing' | 'reconnecting',
+    listenerFunc: () => void,
+  ): Promise<PluginListenerHandle>;
 }

@@ -26,6 +26,7 @@ export class StreamRecovery {
   constructor(
     private readonly tryAgain: () => Promise<void>,
     private readonly giveUp: () => void,
+    private readonly recovered: () => void = () => undefined,
   ) {}
 
   /** Whether the stream is being got back. */
@@ -68,7 +69,9 @@ export class StreamRecovery {
     this.trying = true;
     startsInTime(this.tryAgain()).then(
       () => {
-        if (generation === this.generation) this.cancel();
+        if (generation !== this.generation) return;
+        this.cancel();
+        this.recovered();
       },
       () => {
         if (generation !== this.generation) return;
@@ -123,10 +126,13 @@ function play(audio: StreamAudio, address: string): Promise<void> {
   return audio.play();
 }
 
+/** Whether a stream that is wanted is heard, or is still on its way to sound. */
+export type Playback = 'connecting' | 'playing';
+
 /**
  * One live stream through one audio element at a time, got back by itself when it breaks once
  * it has played: `address` gives the address to try again (fresh, or the same), `gaveUp` hears
- * when the stream could not be got back.
+ * when the stream could not be got back, `playback` when sound comes and when it went.
  */
 export class LiveStream {
   private readonly recovery = new StreamRecovery(
@@ -135,6 +141,7 @@ export class LiveStream {
       this.stop();
       this.gaveUp();
     },
+    () => this.playback('playing'),
   );
   private audio?: StreamAudio;
   private unwatch?: () => void;
@@ -146,6 +153,7 @@ export class LiveStream {
     private readonly player: string,
     private readonly address: () => Promise<string>,
     private readonly gaveUp: () => void,
+    private readonly playback: (state: Playback) => void = () => undefined,
   ) {}
 
   /** Whether the stream plays, as far as anyone can tell: started and not being got back. */
@@ -166,13 +174,15 @@ export class LiveStream {
       if (start === this.starts) this.stop();
       throw failure;
     }
-    if (start === this.starts) this.unwatch = watchPlayback(audio, () => this.recovery.broken());
+    if (start !== this.starts) return;
+    this.unwatch = watchPlayback(audio, () => this.broken());
+    this.playback('playing');
   }
 
   /** The connection went: the sound stops, and the stream is got back as soon as it can be. */
   interrupt(): void {
     this.audio?.pause();
-    if (this.unwatch) this.recovery.broken();
+    if (this.unwatch) this.broken();
   }
 
   stop(): void {
@@ -182,6 +192,11 @@ export class LiveStream {
     this.unwatch = undefined;
     if (this.audio) this.audioElements.release(this.audio);
     this.audio = undefined;
+  }
+
+  private broken(): void {
+    if (!this.recovery.recovering) this.playback('connecting');
+    this.recovery.broken();
   }
 
   private async playAgain(): Promise<void> {

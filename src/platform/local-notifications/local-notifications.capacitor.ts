@@ -62,6 +62,12 @@ export class CapacitorLocalNotifications extends LocalNotifications {
       .catch(bridgeError('LocalNotifications', 'clear'));
   }
 
+  cancel(ids: number[]): Promise<void> {
+    return plugin
+      .cancel({ notifications: ids.map((id) => ({ id })) })
+      .catch(bridgeError('LocalNotifications', 'cancel'));
+  }
+
   private async register(actions: NotificationAction[]): Promise<string> {
     const id = actions.map((action) => action.id).join(ACTION_SEPARATOR);
     if (this.actionTypes.has(id)) return id;

@@ -36,4 +36,6 @@ export abstract class LocalNotifications {
   abstract getTriggeredIds(): Promise<number[]>;
   /** Clears these fired notifications; ids that have not fired are left alone. */
   abstract clear(ids: number[]): Promise<void>;
+  /** Unschedules these pending notifications, so that they never fire. */
+  abstract cancel(ids: number[]): Promise<void>;
 }

@@ -55,6 +55,14 @@ export class WebLocalNotifications extends LocalNotifications {
     return Promise.resolve();
   }
 
+  cancel(ids: number[]): Promise<void> {
+    for (const id of ids) {
+      clearTimeout(this.pending.get(id));
+      this.pending.delete(id);
+    }
+    return Promise.resolve();
+  }
+
   private wait(notification: LocalNotification): void {
     const left = notification.at.getTime() - Date.now();
     const timer = setTimeout(
@@ -101,6 +109,9 @@ export class MissingLocalNotifications extends LocalNotifications {
     return Promise.reject(missing());
   }
   clear(): Promise<void> {
+    return Promise.reject(missing());
+  }
+  cancel(): Promise<void> {
     return Promise.reject(missing());
   }
 }

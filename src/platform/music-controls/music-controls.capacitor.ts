@@ -35,6 +35,13 @@ export class CapacitorMusicControls extends MusicControls {
     );
   }
 
+  /** The native `create` only replaces the card on the player's session. */
+  showCard(card: MediaCard): void {
+    this.plugin
+      .create(card)
+      .catch((failure: unknown) => console.log('MusicControls.create failed', failure));
+  }
+
   updateIsPlaying(isPlaying: boolean): void {
     this.plugin
       .updateIsPlaying({ isPlaying })

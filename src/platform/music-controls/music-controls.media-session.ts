@@ -44,12 +44,7 @@ export class MediaSessionMusicControls extends MusicControls {
   async create(card: MediaCard): Promise<void> {
     const session = await this.session();
     await Promise.all([
-      session.setMetadata({
-        title: card.track,
-        artist: card.artist,
-        artwork: card.cover ? [{ src: card.cover }] : [],
-      }),
-      session.setPlaybackState({ playbackState: card.isPlaying ? 'playing' : 'paused' }),
+      ...cardCalls(session, card),
       ...ACTIONS.map((action) =>
         session.setActionHandler({ action }, () => this.deliver(MESSAGES[action])),
       ),
@@ -62,6 +57,12 @@ export class MediaSessionMusicControls extends MusicControls {
 
   listen(): void {
     this.listening = true;
+  }
+
+  showCard(card: MediaCard): void {
+    this.session()
+      .then((session) => Promise.all(cardCalls(session, card)))
+      .catch((failure: unknown) => console.log('MediaSession.setMetadata failed', failure));
   }
 
   updateIsPlaying(isPlaying: boolean): void {
@@ -80,4 +81,15 @@ export class MediaSessionMusicControls extends MusicControls {
   private deliver(message: string | undefined): void {
     if (message && this.listening) this.handler?.(JSON.stringify({ message }));
   }
+}
+
+function cardCalls(session: MediaSessionCalls, card: MediaCard): Promise<void>[] {
+  return [
+    session.setMetadata({
+      title: card.track,
+      artist: card.artist,
+      artwork: card.cover ? [{ src: card.cover }] : [],
+    }),
+    session.setPlaybackState({ playbackState: card.isPlaying ? 'playing' : 'paused' }),
+  ];
 }

@@ -22,4 +22,6 @@ export abstract class MusicControls {
   /** Starts delivering control messages to the handler. */
   abstract listen(): void;
   abstract updateIsPlaying(isPlaying: boolean): void;
+  /** Shows this card in place of the one shown; the message handler stays as it is. */
+  abstract showCard(card: MediaCard): void;
 }

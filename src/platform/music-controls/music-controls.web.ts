@@ -44,12 +44,7 @@ export class WebMusicControls extends MusicControls {
 
   create(card: MediaCard): Promise<void> {
     const session = this.required();
-    session.metadata = this.makeMetadata({
-      title: card.track,
-      artist: card.artist,
-      artwork: card.cover ? [{ src: card.cover }] : [],
-    });
-    session.playbackState = card.isPlaying ? 'playing' : 'paused';
+    this.showCard(card);
     for (const action of Object.keys(MESSAGES) as ControlAction[]) {
       session.setActionHandler(action, () => this.deliver(MESSAGES[action]));
     }
@@ -62,6 +57,16 @@ export class WebMusicControls extends MusicControls {
 
   listen(): void {
     this.listening = true;
+  }
+
+  showCard(card: MediaCard): void {
+    const session = this.required();
+    session.metadata = this.makeMetadata({
+      title: card.track,
+      artist: card.artist,
+      artwork: card.cover ? [{ src: card.cover }] : [],
+    });
+    session.playbackState = card.isPlaying ? 'playing' : 'paused';
   }
 
   updateIsPlaying(isPlaying: boolean): void {

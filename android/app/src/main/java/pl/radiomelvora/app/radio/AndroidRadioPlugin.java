@@ -7,7 +7,10 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The app's stream player: `startStop({ url })`, `startStop({})`, `clean()`, event `gaveUp`. */
+/**
+ * The app's stream player: `startStop({ url })`, `startStop({})`, `clean()`, events `gaveUp`,
+ * `playing` (sound is heard) and `reconnecting` (the stream broke and is tried again).
+ */
 @CapacitorPlugin(name = "AndroidRadio")
 public class AndroidRadioPlugin extends PlayerPlugin {
     @Override
@@ -50,6 +53,10 @@ public class AndroidRadioPlugin extends PlayerPlugin {
     }
 
     void gaveUp() {
-        notifyListeners("gaveUp", new JSObject());
+        tell("gaveUp");
+    }
+
+    void tell(String event) {
+        notifyListeners(event, new JSObject());
     }
 }

@@ -21,6 +21,16 @@ final class PluginEvents implements RadioPlayer.Events {
     }
 
     @Override
+    public void playing() {
+        if (radio != null) radio.tell("playing");
+    }
+
+    @Override
+    public void reconnecting() {
+        if (radio != null) radio.tell("reconnecting");
+    }
+
+    @Override
     public void control(String message) {
         if (controls != null) controls.control(message);
     }

@@ -39,6 +39,12 @@ public final class RadioPlayer {
     public interface Events {
         void gaveUp();
 
+        /** Sound is heard. */
+        void playing();
+
+        /** The stream broke and is being got back. */
+        void reconnecting();
+
         void control(String message);
     }
 
@@ -138,6 +144,7 @@ public final class RadioPlayer {
         StreamRecovery.Step step = recovery.broken(SystemClock.elapsedRealtime());
         switch (step.kind) {
             case RECONNECT:
+                if (events != null) events.reconnecting();
                 handler.postDelayed(
                     () -> {
                         recovery.reconnecting();
@@ -175,7 +182,9 @@ public final class RadioPlayer {
 
         @Override
         public void onIsPlayingChanged(boolean isPlaying) {
-            if (isPlaying) recovery.playing();
+            if (!isPlaying) return;
+            recovery.playing();
+            if (events != null) events.playing();
         }
 
         @Override

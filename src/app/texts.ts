@@ -1,0 +1,30 @@
+/**
+ * The shown texts that the player's states, the sleep timer and the states with a way out
+ * brought in, in one place so that their wording stays one voice.
+ */
+export const TEXTS = {
+  player: {
+    connecting: 'Łączenie…',
+    stopped: 'Włącz radio',
+    streamFailed: 'Nie udało się połączyć z radiem.',
+  },
+  retry: 'Spróbuj ponownie',
+  cancel: 'Anuluj',
+  sleepTimer: {
+    button: 'Wyłącznik',
+    left: (minutes: number) => `Wyłącznik: ${minutes} min`,
+    cancelQuestion: (minutes: number) => `Radio wyłączy się za ${minutes} min.`,
+    cancel: 'Wyłącz wyłącznik',
+    keep: 'Zostaw',
+  },
+  share: 'Udostępnij',
+  contests: {
+    none: 'Nie ma teraz żadnych konkursów.',
+    loading: 'Wczytywanie konkursów…',
+    failed: 'Nie udało się wczytać konkursów.',
+    oneLoading: 'Wczytywanie konkursu…',
+    oneFailed: 'Nie udało się wczytać konkursu.',
+  },
+  songs: { none: 'Nie mamy teraz listy utworów tej stacji.' },
+  regulations: { failed: 'Nie udało się wczytać regulaminu.' },
+} as const;
