@@ -5,6 +5,7 @@ import {
   closeDialog,
   openRadioPageBySong,
   radioPage,
+  returnToForeground,
 } from './support/app-screens';
 import {
   audioElements,
@@ -156,6 +157,11 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(sleepButton(page)).toHaveText('Wyłącznik');
 
       await floatingPlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+      // The timer that fired is done with: a return to the app leaves the radio playing.
+      await returnToForeground(page);
       await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
     });

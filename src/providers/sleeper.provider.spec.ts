@@ -247,6 +247,19 @@ describe('SleeperProvider', () => {
       },
     );
 
+    it('leaves a radio started again alone once the sleep timer that fired was heard', async () => {
+      const sleeper = create('android');
+      bridges.device.makeReady();
+      await vi.advanceTimersByTimeAsync(0);
+      bridges.localNotifications.fire(7, ['sleeper']);
+      await vi.advanceTimersByTimeAsync(0);
+
+      await sleeper.stopAndroidWakeupStream();
+
+      expect(bridges.localNotifications.cleared).toEqual([[7]]);
+      expect(bridges.nativeServices.calls).toEqual([]);
+    });
+
     it('does nothing on a device without the service', async () => {
       const sleeper = create('android');
       bridges.localNotifications.present = false;

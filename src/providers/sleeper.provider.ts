@@ -38,7 +38,15 @@ export class SleeperProvider {
     const destroyRef = inject(DestroyRef);
     void this.service.then((service) => {
       const subscription = service.fired.subscribe(({ id }) => {
-        if (id === SLEEP_TIMER_ID) this.ending.set(undefined);
+        if (id !== SLEEP_TIMER_ID) return;
+        this.ending.set(undefined);
+        // The player stops as it fires: left among the fired ones, the notification would stop
+        // a radio started again at the next return to the app.
+        service
+          .clear([SLEEP_TIMER_ID])
+          .catch((failure: unknown) =>
+            console.log('the sleep timer could not be cleared', failure),
+          );
       });
       destroyRef.onDestroy(() => subscription.unsubscribe());
     });
