@@ -1,6 +1,6 @@
 /**
- * The shown texts that the player's states, the sleep timer and the states with a way out
- * brought in, in one place so that their wording stays one voice.
+ * The shown texts of the player's states, the sleep timer and the states with a way out, in one
+ * place so that their wording stays one voice.
  */
 export const TEXTS = {
   player: {
@@ -16,6 +16,8 @@ export const TEXTS = {
     cancelQuestion: (minutes: number) => `Radio wyłączy się za ${minutes} min.`,
     cancel: 'Wyłącz wyłącznik',
     keep: 'Zostaw',
+    refused:
+      'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.',
   },
   share: 'Udostępnij',
   contests: {

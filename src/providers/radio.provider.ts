@@ -52,7 +52,10 @@ export class RadioProvider {
   private startRequest?: AbortController;
   private restartRequest?: AbortController;
 
-  isPlayingState = false;
+  /** The playing flag. */
+  get isPlayingState(): boolean {
+    return this.flag();
+  }
   /** The player state channel. */
   readonly isPlaying: Observable<boolean> = this.playing.asObservable();
   /** What the buttons and the lock screen show. */
@@ -217,7 +220,6 @@ export class RadioProvider {
   }
 
   private setFlag(playing: boolean): void {
-    this.isPlayingState = playing;
     this.flag.set(playing);
     this.playing.next(playing);
   }

@@ -38,8 +38,6 @@ import { FIRST_SLEEP_TIME, SleepPickerComponent } from './sleep-picker.component
 const SONG_REFRESH_MS = 1000;
 const CLOCK_TICK_MS = 1000;
 const MINUTE_MS = 60_000;
-const SLEEP_TIMER_REFUSED =
-  'Nie udało się ustawić wyłącznika. Włącz powiadomienia aplikacji w ustawieniach telefonu.';
 
 /** The current station: its songs, the station chooser, the sleep timer and the share link. */
 @Component({
@@ -269,10 +267,11 @@ export class RadioPage implements OnInit {
   }
 
   private async tellSleepTimerRefused(): Promise<void> {
+    const refused = TEXTS.sleepTimer.refused;
     const alert = await this.alerts.create({
-      message: alertText(SLEEP_TIMER_REFUSED),
+      message: alertText(refused),
       buttons: ['Ok'],
-      htmlAttributes: { 'aria-label': SLEEP_TIMER_REFUSED },
+      htmlAttributes: { 'aria-label': refused },
     });
     await alert.present();
   }
