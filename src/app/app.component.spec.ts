@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
-import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
+import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { fakeBridges } from '../testing/fake-bridges';
 import type { FakeDevicePlatform } from '../testing/fake-device-platform';
 import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -11,7 +11,7 @@ import { environment } from '../environments/environment';
 import { CompetitionsService } from '../services/competitions.service';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
-import { MODALS } from './modals';
+import { MODALS } from '../providers/modals';
 
 describe('MyApp start-up', () => {
   let store: FakeKeyValueStore;

@@ -26,10 +26,10 @@ import { CitiesProvider } from '../providers/cities.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { RadioProvider } from '../providers/radio.provider';
 import { ReactorProvider } from '../providers/reactor.provider';
-import { DEFAULT_SETTINGS, type Settings } from '../providers/settings';
+import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { SettingsProvider } from '../providers/settings.provider';
 import type { SleeperProvider } from '../providers/sleeper.provider';
-import type { Station } from '../providers/station';
+import type { Station } from '../models/station';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
 import { AppFooterComponent } from './app-footer/app-footer.component';
@@ -37,10 +37,10 @@ import { PlayerFabComponent } from './player-fab/player-fab.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { InternetService } from '../services/internet.service';
 import { backButtonAction } from './back-button-rule';
-import { AppMenu } from './app-menu';
-import { Navigation } from './navigation';
+import { AppMenu } from '../providers/app-menu';
+import { Navigation } from '../providers/navigation';
 import type { PushMessages } from './push-messages';
-import type { PageName } from './page-registry';
+import type { PageName } from '../providers/navigation';
 
 const CONTEST_PAGES: readonly (PageName | undefined)[] = [
   'CompetitionsListPage',

@@ -11,6 +11,7 @@ import { provideDeviceBridges } from '../platform/provide-device-bridges';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { provideExternalLinkGuard } from './external-links';
 import { provideIonic } from './ionic';
+import { providePages } from './page-registry';
 
 /**
  * The application module: the device bridges, the screen framework, the HTTP client, the
@@ -37,6 +38,7 @@ export function AppModule(location: Location): ApplicationConfig {
       }),
       provideDeviceBridges(device, environment.storageName, buildSettings.webPushStreamUrl),
       provideExternalLinkGuard(),
+      providePages(),
     ],
   };
 }

@@ -1,4 +1,4 @@
-import type { PageName } from './page-registry';
+import type { PageName } from '../providers/navigation';
 
 export type BackButtonAction = 'leave-app' | 'nothing' | 'pop';
 

@@ -4,8 +4,8 @@ import { INTERSTITIAL_DISMISSED, INTERSTITIAL_LOADED } from '../platform/admob/a
 import { environment } from '../environments/environment';
 import { CitiesProvider } from '../providers/cities.provider';
 import { RadioProvider } from '../providers/radio.provider';
-import { DEFAULT_SETTINGS } from '../providers/settings';
-import type { Station } from '../providers/station';
+import { DEFAULT_SETTINGS } from '../models/settings';
+import type { Station } from '../models/station';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';

@@ -1,16 +1,5 @@
-import type { Type } from '@angular/core';
-
-/** The names by which pages are pushed onto the stack and recognised there. */
-export type PageName =
-  | 'HomePage'
-  | 'RadioPage'
-  | 'CompetitionsListPage'
-  | 'CompetitionPage'
-  | 'CompetitionFormPage'
-  | 'AgreementsPage'
-  | 'AppRegulationsModal';
-
-type PageLoader = () => Promise<Type<unknown>>;
+import type { Provider } from '@angular/core';
+import { PAGE_LOADERS, type PageLoader, type PageName } from '../providers/navigation';
 
 /**
  * Each page is loaded the first time it is needed. The home page is the root and part of the
@@ -31,3 +20,8 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
       (m) => m.AppRegulationsModal,
     ),
 };
+
+/** Gives the navigation stack its pages. */
+export function providePages(): Provider {
+  return { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY };
+}

@@ -4,9 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './ionic';
 import type { PushPayload } from '../platform/firebase/firebase';
 import { CompetitionsService } from '../services/competitions.service';
-import type { Contest } from '../services/contest';
+import type { Contest } from '../models/contest';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { PushMessages } from './push-messages';
+import { providePages } from './page-registry';
 
 describe('PushMessages', () => {
   let bridges: FakeBridges;
@@ -26,6 +27,7 @@ describe('PushMessages', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
+        providePages(),
         { provide: CompetitionsService, useValue: { refreshCompetitions: refresh, getById } },
       ],
     });

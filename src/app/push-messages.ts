@@ -6,7 +6,7 @@ import { ExternalBrowser, isWebAddress } from '../platform/external-browser/exte
 import { Firebase, type PushPayload } from '../platform/firebase/firebase';
 import { AnalyticsService } from '../services/analytics.service';
 import { CompetitionsService } from '../services/competitions.service';
-import { Navigation } from './navigation';
+import { Navigation } from '../providers/navigation';
 import { alertMarkup, alertText } from '../providers/alert-message';
 import { escapeHtml, textOf } from '../providers/text';
 

@@ -1,4 +1,4 @@
-import type { Station } from '../providers/station';
+import type { Station } from '../models/station';
 
 /** The fixed values of one brand build. Every value is text, numbers included. */
 export interface Environment {

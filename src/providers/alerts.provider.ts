@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
-import { TEXTS } from '../app/texts';
+import { TEXTS } from '../models/texts';
 
 type AlertKind = 'internet' | 'api' | 'stream';
 

@@ -4,7 +4,7 @@ import { environment } from '../environments/environment';
 import type { FakeBridges } from '../testing/fake-bridges';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
-import type { Station } from './station';
+import type { Station } from '../models/station';
 
 const main = environment.cities.mainCity;
 const station = (id: string, name: string, latitude: string, longitude: string): Station => ({

@@ -9,7 +9,7 @@ import { NativeHttp } from '../platform/native-http/native-http';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { streamAddressIn } from './playlist';
-import type { Station } from './station';
+import type { Station } from '../models/station';
 import { textOf } from './text';
 
 const LAST_CITY_KEY = 'lastCity';

@@ -1,13 +1,13 @@
 import { DestroyRef, ErrorHandler, Injectable, effect, inject } from '@angular/core';
-import { TEXTS } from '../app/texts';
+import { TEXTS } from '../models/texts';
 import { ReplaySubject, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
-import type { PlayerPose } from '../components/player-animation/player-animation.component';
+import type { PlayerPose } from '../models/player-pose';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { MusicControls, type MediaCard } from '../platform/music-controls/music-controls';
 import { NativeServices } from '../platform/native-services/native-services';
 import { RadioProvider, type PlayerState } from './radio.provider';
 import { poll } from './song-poll';
-import type { Song } from './song';
+import type { Song } from '../models/song';
 import { SongsProvider } from './songs.provider';
 import { textOf } from './text';
 

@@ -1,6 +1,6 @@
 import { environment } from '../environments/environment';
 import { nearestStation } from './nearest-station';
-import type { Station } from './station';
+import type { Station } from '../models/station';
 
 const station = (name: string, latitude: string, longitude: string): Station => ({
   ...environment.cities.mainCity,

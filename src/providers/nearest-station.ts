@@ -1,5 +1,5 @@
 import type { GeoPoint } from '../platform/position/position';
-import type { Station } from './station';
+import type { Station } from '../models/station';
 
 /**
  * The station nearest a point, measured as the plain distance in degrees. Of equally near

@@ -1,12 +1,13 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MODALS } from '../app/modals';
+import { MODALS } from './modals';
 import { AppRegulationsModal } from '../modals/app-regulations-modal/app-regulations-modal';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
-import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { SettingsProvider } from './settings.provider';
+import { providePages } from '../app/page-registry';
 
 describe('SettingsProvider', () => {
   let store: FakeKeyValueStore;
@@ -21,6 +22,7 @@ describe('SettingsProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
+        providePages(),
         { provide: MODALS, useValue: () => Promise.resolve(modals) },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],

@@ -1,14 +1,15 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { MODALS } from '../app/modals';
-import { PAGE_REGISTRY } from '../app/page-registry';
+import { MODALS } from './modals';
+import { PAGE_LOADERS } from './navigation';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from '../models/settings';
 
 /** Stores the listener's settings record and runs the regulations consent. */
 @Injectable({ providedIn: 'root' })
 export class SettingsProvider {
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(MODALS);
+  private readonly pages = inject(PAGE_LOADERS);
   private readonly errorHandler = inject(ErrorHandler);
 
   /** Stores the whole record; the caller does not wait, and a failed write reaches the error handler. */
@@ -29,7 +30,7 @@ export class SettingsProvider {
    */
   async acceptAppRegulations(): Promise<boolean | undefined> {
     const [component, modals] = await Promise.all([
-      PAGE_REGISTRY.AppRegulationsModal(),
+      this.pages.AppRegulationsModal(),
       this.modals(),
     ]);
     const modal = await modals.create({

@@ -13,7 +13,7 @@ import {
 } from 'rxjs';
 import { buildSettings } from '../environments/environment';
 import { CitiesProvider } from './cities.provider';
-import type { Song } from './song';
+import type { Song } from '../models/song';
 
 /** A song request still unanswered after this long is given up. */
 export const SONG_REQUEST_LIMIT_MS = 4000;

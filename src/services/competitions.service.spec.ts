@@ -6,7 +6,7 @@ import type { FakeBridges } from '../testing/fake-bridges';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CompetitionsService } from './competitions.service';
 import { contestRecord as contest } from '../testing/contest-record';
-import { isFlagSet, isListable, type Contest } from './contest';
+import { isFlagSet, isListable, type Contest } from '../models/contest';
 
 const listUrl = environment.competitions.url;
 

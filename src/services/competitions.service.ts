@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { isContest, isListable, type Contest } from './contest';
+import { isContest, isListable, type Contest } from '../models/contest';
 
 const READ_KEY = 'readCompetitionIds';
 const DELETED_KEY = 'canceledCompetitions';

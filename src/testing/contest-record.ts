@@ -1,4 +1,4 @@
-import type { Contest } from '../services/contest';
+import type { Contest } from '../models/contest';
 
 /** A listable contest as the service sends it, with every flag a text. */
 export const contestRecord = (

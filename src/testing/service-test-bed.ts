@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { providePages } from '../app/page-registry';
 import type { PlatformName } from '../platform/device-kind';
 import { fakeBridges } from './fake-bridges';
 
@@ -18,6 +19,7 @@ export function serviceTestBed(
   TestBed.configureTestingModule({
     providers: [
       ...bridges.providers,
+      providePages(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },

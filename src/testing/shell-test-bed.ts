@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { providePages } from '../app/page-registry';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonic } from '../app/ionic';
 import { MyApp } from '../app/app.component';
@@ -21,6 +22,7 @@ export async function shellTestBed(
       provideHttpClient(),
       provideHttpClientTesting(),
       ...bridges.providers,
+      providePages(),
       // The shell's tests look neither at the animations nor at the advertising overlay.
       { provide: LOTTIE_LOADER, useValue: () => new Promise(() => undefined) },
       { provide: LoadingController, useValue: new FakeLoadingController() },

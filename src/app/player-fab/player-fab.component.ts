@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
 import type { PlayerState } from '../../providers/radio.provider';
-import { TEXTS } from '../texts';
+import { TEXTS } from '../../models/texts';
 
 /** The floating player button over the middle of the footer, on every page. */
 @Component({

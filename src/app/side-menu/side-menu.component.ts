@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
-import type { Settings } from '../../providers/settings';
-import { AppMenu } from '../app-menu';
+import type { Settings } from '../../models/settings';
+import { AppMenu } from '../../providers/app-menu';
 
 type Social = keyof typeof environment.appComponent.socialsUrl;
 

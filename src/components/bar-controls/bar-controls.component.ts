@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, output } from '@angular/core';
-import { AppMenu } from '../../app/app-menu';
+import { AppMenu } from '../../providers/app-menu';
 
 /** The back and menu controls at the start of a page's header. */
 @Component({

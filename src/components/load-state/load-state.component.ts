@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TEXTS } from '../../app/texts';
+import { TEXTS } from '../../models/texts';
 
 /** What a view shows while its content is on its way, or when it could not come. */
 export type LoadState = 'loading' | 'failed';

@@ -10,8 +10,8 @@ import {
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { Navigation } from '../../app/navigation';
-import type { Contest } from '../../services/contest';
+import { Navigation } from '../../providers/navigation';
+import type { Contest } from '../../models/contest';
 
 const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
 

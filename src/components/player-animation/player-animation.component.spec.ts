@@ -2,10 +2,10 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AnimationItem } from 'lottie-web';
 import { FakeLottie, type FakeAnimation } from '../../testing/fake-lottie';
 import { LOTTIE_LOADER } from './lottie-loader';
+import type { PlayerPose } from '../../models/player-pose';
 import {
   PlayerAnimationComponent,
   type PlayerAnimationElement,
-  type PlayerPose,
 } from './player-animation.component';
 
 const PLAYING = ['setSpeed 0.6', 'play', 'playSegments 95-260 at once'];

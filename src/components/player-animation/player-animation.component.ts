@@ -15,9 +15,8 @@ import {
   DOCUMENT,
 } from '@angular/core';
 import type { AnimationItem, AnimationSegment } from 'lottie-web';
+import type { PlayerPose } from '../../models/player-pose';
 import { LOTTIE_LOADER } from './lottie-loader';
-
-export type PlayerPose = 'playing' | 'stopped';
 
 /** The host element, carrying the animation handle for browser journeys. */
 export interface PlayerAnimationElement extends HTMLElement {

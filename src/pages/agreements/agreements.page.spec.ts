@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic';
-import { DEFAULT_SETTINGS, type Settings } from '../../providers/settings';
+import { DEFAULT_SETTINGS, type Settings } from '../../models/settings';
 import { SettingsProvider } from '../../providers/settings.provider';
 import type { FakeBridges } from '../../testing/fake-bridges';
 import { serviceTestBed } from '../../testing/service-test-bed';

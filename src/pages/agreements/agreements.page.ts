@@ -6,8 +6,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
-import type { Settings } from '../../providers/settings';
+import { Navigation } from '../../providers/navigation';
+import type { Settings } from '../../models/settings';
 import { SettingsProvider } from '../../providers/settings.provider';
 
 /** The consents given: the app regulations, which can be renewed here but not withdrawn. */

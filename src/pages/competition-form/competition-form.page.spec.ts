@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../providers/navigation';
 import { environment } from '../../environments/environment';
 import { contestRecord } from '../../testing/contest-record';
 import { serviceTestBed } from '../../testing/service-test-bed';

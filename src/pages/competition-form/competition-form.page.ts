@@ -14,13 +14,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../providers/navigation';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { alertText } from '../../providers/alert-message';
 import { textOf } from '../../providers/text';
 import { CompetitionsService } from '../../services/competitions.service';
-import { contestFrom, type Contest } from '../../services/contest';
+import { contestFrom, type Contest } from '../../models/contest';
 import { FormService } from '../../services/form.service';
 import {
   ENTRY_FIELDS,

@@ -1,4 +1,4 @@
-import { isFlagSet, type Contest } from '../../services/contest';
+import { isFlagSet, type Contest } from '../../models/contest';
 
 /**
  * An e-mail address as the entry service takes it. The brackets hold ranges ("+" to "ą", "."

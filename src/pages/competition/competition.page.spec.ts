@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../providers/navigation';
 import { environment } from '../../environments/environment';
 import { contestRecord } from '../../testing/contest-record';
 import type { FakeBridges } from '../../testing/fake-bridges';

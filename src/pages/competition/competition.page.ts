@@ -11,8 +11,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
-import { TEXTS } from '../../app/texts';
+import { Navigation } from '../../providers/navigation';
+import { TEXTS } from '../../models/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import {
   LoadStateComponent,
@@ -26,7 +26,7 @@ import { ReactorProvider } from '../../providers/reactor.provider';
 import { textOf } from '../../providers/text';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
-import { contestFrom, type Contest } from '../../services/contest';
+import { contestFrom, type Contest } from '../../models/contest';
 
 /** Scrolled past the picture, the header takes a solid background. */
 export const SOLID_HEADER_FROM = 191;

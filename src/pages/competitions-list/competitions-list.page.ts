@@ -12,8 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation } from '../../app/navigation';
-import { TEXTS } from '../../app/texts';
+import { Navigation } from '../../providers/navigation';
+import { TEXTS } from '../../models/texts';
 import { BarControlsComponent } from '../../components/bar-controls/bar-controls.component';
 import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { environment } from '../../environments/environment';
@@ -22,7 +22,7 @@ import { DevicePlatform } from '../../platform/device-platform/device-platform';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
-import type { Contest } from '../../services/contest';
+import type { Contest } from '../../models/contest';
 
 /** Every contest the store lists, the unopened ones marked. */
 @Component({

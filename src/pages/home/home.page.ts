@@ -11,9 +11,9 @@ import {
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { timer } from 'rxjs';
-import { AppMenu } from '../../app/app-menu';
-import { TEXTS } from '../../app/texts';
-import { Navigation } from '../../app/navigation';
+import { AppMenu } from '../../providers/app-menu';
+import { TEXTS } from '../../models/texts';
+import { Navigation } from '../../providers/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
 import { environment } from '../../environments/environment';
@@ -24,12 +24,12 @@ import { CitiesProvider } from '../../providers/cities.provider';
 import { MusicControlsProvider } from '../../providers/music-controls.provider';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
-import type { Song } from '../../providers/song';
+import type { Song } from '../../models/song';
 import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
-import type { Contest } from '../../services/contest';
+import type { Contest } from '../../models/contest';
 
 const SONG_REFRESH_MS = 5000;
 const SCROLLED_FROM_PX = 20;

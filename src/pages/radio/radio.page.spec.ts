@@ -8,9 +8,10 @@ import { CitiesProvider } from '../../providers/cities.provider';
 import { RadioProvider } from '../../providers/radio.provider';
 import { ReactorProvider } from '../../providers/reactor.provider';
 import { SleeperProvider } from '../../providers/sleeper.provider';
-import type { Station } from '../../providers/station';
+import type { Station } from '../../models/station';
 import { fakeBridges, type FakeBridges } from '../../testing/fake-bridges';
 import { RadioPage } from './radio.page';
+import { providePages } from '../../app/page-registry';
 
 const main = environment.cities.mainCity;
 const gdansk: Station = { ...main, radio_id: '14', radio_name: 'Radio Melvora Gdańsk' };
@@ -35,6 +36,7 @@ describe('RadioPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...bridges.providers,
+        providePages(),
         { provide: SleeperProvider, useValue: { run, cancel, endsAt } },
       ],
     });

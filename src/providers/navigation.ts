@@ -1,10 +1,28 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
-import { PAGE_REGISTRY, type PageName } from './page-registry';
+
+/** The names by which pages are pushed onto the stack and recognised there. */
+export type PageName =
+  | 'HomePage'
+  | 'RadioPage'
+  | 'CompetitionsListPage'
+  | 'CompetitionPage'
+  | 'CompetitionFormPage'
+  | 'AgreementsPage'
+  | 'AppRegulationsModal';
+
+/** Loads a page's component the first time it is needed. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** Every page's loader by name, given once by the application's configuration. */
+export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageLoader>>>(
+  'PAGE_LOADERS',
+);
 
 /** The navigation stack of the shell, by page name. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly loaders = inject(PAGE_LOADERS);
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, PageName>();
   private readonly entered = new Subject<PageName | undefined>();
@@ -65,7 +83,7 @@ export class Navigation {
     signal: AbortSignal | undefined,
   ): Promise<void> {
     if (signal?.aborted) return;
-    const component = await PAGE_REGISTRY[name]();
+    const component = await this.loaders[name]();
     if (signal?.aborted) return;
     this.names.set(component, name);
     await this.stack().push(component, params);

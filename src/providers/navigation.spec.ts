@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../pages/home/home.page';
-import { Navigation } from './navigation';
-import { PAGE_REGISTRY, type PageName } from './page-registry';
+import { PAGE_REGISTRY, providePages } from '../app/page-registry';
+import { Navigation, type PageName } from './navigation';
 
 interface View {
   component: unknown;
@@ -41,6 +41,7 @@ describe('Navigation', () => {
   let navigation: Navigation;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePages()] });
     stack = new FakeStack();
     navigation = TestBed.inject(Navigation);
     navigation.attach(stack as unknown as HTMLIonNavElement, 'HomePage', HomePage);

@@ -1,0 +1,2 @@
+/** What the player animation shows: the radio playing, or at rest. */
+export type PlayerPose = 'playing' | 'stopped';
