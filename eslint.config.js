@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const importX = require('eslint-plugin-import-x');
 
 // Only the bridge layer may touch Capacitor or the device's globals.
 const deviceOnly = {
@@ -11,6 +12,54 @@ const deviceOnly = {
     {
       group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*'],
       message: 'Inject a bridge from src/platform instead.',
+    },
+  ],
+};
+
+// The layers: the shell wires the rest and nothing but the entry point reaches into it; the
+// shared records import nothing of the app; the device layer sits below everything else.
+const appFolders = [
+  'components',
+  'environments',
+  'modals',
+  'models',
+  'pages',
+  'pipes',
+  'platform',
+  'providers',
+  'services',
+].map((folder) => `./src/${folder}`);
+const layers = {
+  zones: [
+    {
+      target: appFolders,
+      from: './src/app',
+      message: 'Only the entry point reaches into the shell; give the piece a home outside it.',
+    },
+    {
+      target: './src/models',
+      from: './src',
+      except: ['./models'],
+      message: 'Shared records import nothing of the app.',
+    },
+    {
+      target: './src/platform',
+      from: './src',
+      except: ['./platform', './models'],
+      message: 'The device layer knows nothing of the app above it.',
+    },
+  ],
+};
+
+// Pages and modals get their data from providers and services.
+const viewOnly = {
+  ...deviceOnly,
+  paths: [
+    ...deviceOnly.paths,
+    {
+      name: '@angular/common/http',
+      importNames: ['HttpClient'],
+      message: 'Ask a provider or service for the data instead.',
     },
   ],
 };
@@ -40,7 +89,15 @@ module.exports = tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     processor: angular.processInlineTemplates,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
+    },
     rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', layers],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-restricted-imports': ['error', deviceOnly],
       'no-restricted-globals': ['error', ...deviceGlobals],
@@ -51,6 +108,16 @@ module.exports = tseslint.config(
         { suffixes: ['Component', 'Page', 'Modal', 'App'] },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/modals/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', viewOnly] },
+  },
+  {
+    // Tests put any piece together with the shell's own set-up.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['src/platform/**/*.ts', 'src/testing/**/*.ts', 'src/main.ts'],

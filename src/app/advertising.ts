@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { take } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -11,6 +11,8 @@ import {
 } from '../platform/admob/admob';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { statusOf } from '../providers/global-error-handler';
+import { injectReportFailure } from '../providers/report-failure';
+import { log } from '../platform/logger';
 
 /** The overlay never holds the app longer than this. */
 export const AD_LOADER_GUARD_MS = 5000;
@@ -41,7 +43,7 @@ export class Advertising {
   private readonly adMob = inject(AdMob);
   private readonly loading = inject(LoadingController);
   private readonly device = inject(DevicePlatform);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   readonly adConfig = { isTesting: false };
   private adLoader?: HTMLIonLoadingElement;
@@ -74,8 +76,7 @@ export class Advertising {
     setTimeout(() => this.hideAdLoader('Ensure hide adloader from timeout'), AD_LOADER_GUARD_MS);
     this.http.get<unknown>(environment.adMob.url).subscribe({
       next: (answer) => this.switchAnswered(answer),
-      error: (failure: unknown) =>
-        this.errorHandler.handleError(new AdSwitchError(statusOf(failure) ?? 0)),
+      error: (failure: unknown) => this.reportFailure(new AdSwitchError(statusOf(failure) ?? 0)),
     });
     this.adMob
       .on(INTERSTITIAL_LOADED)
@@ -92,7 +93,7 @@ export class Advertising {
       if (this.adConfig.isTesting) await this.adMob.setTestMode();
       await this.adMob.showBanner(unitId);
     } catch (failure) {
-      this.errorHandler.handleError(failure);
+      this.reportFailure(failure);
     }
   }
 
@@ -107,24 +108,24 @@ export class Advertising {
         .subscribe(() => {
           this.adMob.showInterstitial().catch((failure: unknown) => {
             this.interstitialEnded();
-            this.errorHandler.handleError(failure);
+            this.reportFailure(failure);
           });
         });
       await this.adMob.prepareInterstitial(unitId);
     } catch (failure) {
       this.interstitialEnded();
-      this.errorHandler.handleError(failure);
+      this.reportFailure(failure);
     }
   }
 
   /** Closes the overlay the first time; later calls find it closed. */
   hideAdLoader(reason?: string): void {
-    console.log(reason);
+    log(reason);
     if (!this.adLoader || this.loaderClosed) return;
     this.loaderClosed = true;
     this.adLoader
       .dismiss()
-      .catch((failure: unknown) => this.errorHandler.handleError(failure))
+      .catch(this.reportFailure)
       .finally(() => this.checkQuiet());
   }
 
@@ -141,7 +142,7 @@ export class Advertising {
     const advertising = isRecord(answer) ? answer['advertising'] : undefined;
     const display = isRecord(advertising) ? advertising['display'] : undefined;
     if (!isRecord(display)) {
-      this.errorHandler.handleError(new Error('The advertising switch sent no display settings'));
+      this.reportFailure(new Error('The advertising switch sent no display settings'));
       return;
     }
     if (!countsAsTrue(display[environment.adMob.displayMob])) {
@@ -151,7 +152,7 @@ export class Advertising {
     const platform = this.device.isAndroid() ? 'android' : 'ios';
     const banner = environment.adMob.bannerId[platform];
     const interstitial = environment.adMob.interstitialId[platform];
-    console.log('banner unit', banner, 'interstitial unit', interstitial);
+    log('banner unit', banner, 'interstitial unit', interstitial);
     void this.showBannerAd(banner);
     void this.showInterstitialAd(interstitial);
   }

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  ErrorHandler,
   Injector,
   afterNextRender,
   inject,
@@ -41,6 +40,8 @@ import { AppMenu } from '../providers/app-menu';
 import { Navigation } from '../providers/navigation';
 import type { PushMessages } from './push-messages';
 import type { PageName } from '../providers/navigation';
+import { injectReportFailure } from '../providers/report-failure';
+import { log } from '../platform/logger';
 
 const CONTEST_PAGES: readonly (PageName | undefined)[] = [
   'CompetitionsListPage',
@@ -74,7 +75,7 @@ export class MyApp {
   private readonly device = inject(DevicePlatform);
   private readonly screenFramework = inject(Platform);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
@@ -116,8 +117,8 @@ export class MyApp {
 
   /** Starts the settings and the platform sequences, which do not wait for each other. */
   initializeApp(): void {
-    this.runSettingsSequence().catch((error: unknown) => this.errorHandler.handleError(error));
-    this.runPlatformSequence().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.runSettingsSequence().catch(this.reportFailure);
+    this.runPlatformSequence().catch(this.reportFailure);
   }
 
   /** Reads the stored settings, or stores the defaults when there are none. */
@@ -136,7 +137,7 @@ export class MyApp {
     this.setRadio(settings.radioPlay);
     this.push()
       .then((push) => push.registerFirebase(settings.appsNotifications))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
     if (await this.passConsentGate(settings)) {
       void this.initAds();
       this.tryChangeCity();
@@ -150,7 +151,7 @@ export class MyApp {
     if (settings.radioPlay) this.analytics.logEvent('RADIO_FIRST');
     this.push()
       .then((push) => push.syncTopic(settings.appsNotifications))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected changeSettings(settings: Settings): void {
@@ -160,9 +161,7 @@ export class MyApp {
 
   async navToAgreements(): Promise<void> {
     if ((await this.navigation.topPageName()) !== 'AgreementsPage') {
-      await this.navigation
-        .push('AgreementsPage')
-        .catch((e: unknown) => this.errorHandler.handleError(e));
+      await this.navigation.push('AgreementsPage').catch(this.reportFailure);
     }
     await this.closeMenu();
   }
@@ -171,9 +170,7 @@ export class MyApp {
     this.leftIconActive.set(true);
     this.rightIconActive.set(false);
     if (CONTEST_PAGES.includes(await this.navigation.topPageName())) return;
-    await this.navigation
-      .push('CompetitionsListPage')
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    await this.navigation.push('CompetitionsListPage').catch(this.reportFailure);
     await this._closeMenu();
   }
 
@@ -182,13 +179,11 @@ export class MyApp {
   }
 
   openExternalLink(address: string): void {
-    this.browser
-      .openSystemBrowser(address)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.browser.openSystemBrowser(address).catch(this.reportFailure);
   }
 
   mailto(address: string): void {
-    this.browser.writeMail(address).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.browser.writeMail(address).catch(this.reportFailure);
     void this.closeMenu();
   }
 
@@ -196,7 +191,7 @@ export class MyApp {
   stopAndroidWakeupStream(): void {
     this.sleeper()
       .then((sleeper) => sleeper.stopAndroidWakeupStream())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   playStopFooter(): void {
@@ -211,10 +206,10 @@ export class MyApp {
         try {
           this.radio.play();
         } catch (failure) {
-          this.errorHandler.handleError(failure);
+          this.reportFailure(failure);
         }
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected closeMenu(): Promise<boolean> {
@@ -232,7 +227,7 @@ export class MyApp {
       const { Advertising } = await import('./advertising');
       await this.injector.get(Advertising).initAds();
     } catch (failure) {
-      this.errorHandler.handleError(failure);
+      this.reportFailure(failure);
     }
   }
 
@@ -263,7 +258,7 @@ export class MyApp {
         await this.advertisingQuiet();
         await this.askIfChangeCity(station);
       })
-      .catch((failure: unknown) => console.log('tryChangeCity error', failure));
+      .catch((failure: unknown) => log('tryChangeCity error', failure));
   }
 
   /** Resolves once the advertising overlay and interstitial are gone; at once if ads cannot load. */
@@ -290,11 +285,9 @@ export class MyApp {
   }
 
   private changeCity(station: Station): void {
-    this.cities
-      .storeLastCity(station)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.cities.storeLastCity(station).catch(this.reportFailure);
     this.cities.setCurrentCity(station.radio_name);
-    this.radio.restartPlay().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.radio.restartPlay().catch(this.reportFailure);
   }
 
   /** Starts the radio once the platform is ready, when the listener wants it on at start. */
@@ -302,7 +295,7 @@ export class MyApp {
     if (!radioPlay) return;
     Promise.all([this.device.ready(), this.internet.whenKnown()])
       .then(() => this.radio.playStop())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   /** Resolves true once the regulations are accepted, asking the listener when they were not. */
@@ -336,7 +329,7 @@ export class MyApp {
   private _blockBackButtonOnAgreementsPage(): void {
     // Priority 0 lets open overlays and the side menu take the button first.
     const subscription = this.screenFramework.backButton.subscribeWithPriority(0, () =>
-      this.goBack().catch((error: unknown) => this.errorHandler.handleError(error)),
+      this.goBack().catch(this.reportFailure),
     );
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
@@ -353,7 +346,7 @@ export class MyApp {
     try {
       await step();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      this.reportFailure(error);
     }
   }
 }

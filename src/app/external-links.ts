@@ -1,11 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  ErrorHandler,
-  inject,
-  provideEnvironmentInitializer,
-  type EnvironmentProviders,
-} from '@angular/core';
+import { inject, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
+import { injectReportFailure } from '../providers/report-failure';
 
 /** Every element that navigates when tapped: HTML links, image-map areas and SVG links. */
 const LINKS = 'a[*|href], area[href]';
@@ -31,7 +27,7 @@ export function provideExternalLinkGuard(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const document = inject(DOCUMENT);
     const browser = inject(ExternalBrowser);
-    const errorHandler = inject(ErrorHandler);
+    const reportFailure = injectReportFailure();
     const follow = (event: MouseEvent) => {
       const link = event.target instanceof Element ? event.target.closest(LINKS) : null;
       if (!link) return;
@@ -39,7 +35,7 @@ export function provideExternalLinkGuard(): EnvironmentProviders {
       if (event.type !== 'click') return;
       const address = addressOf(link, document.baseURI);
       if (address === undefined) return;
-      browser.openLink(address).catch((error: unknown) => errorHandler.handleError(error));
+      browser.openLink(address).catch(reportFailure);
     };
     document.addEventListener('click', follow, { capture: true });
     // A middle click would open the link in a window of the web view's own.

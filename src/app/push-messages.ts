@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
@@ -9,6 +9,7 @@ import { CompetitionsService } from '../services/competitions.service';
 import { Navigation } from '../providers/navigation';
 import { alertMarkup, alertText } from '../providers/alert-message';
 import { escapeHtml, textOf } from '../providers/text';
+import { injectReportFailure } from '../providers/report-failure';
 
 const ignore = () => undefined;
 
@@ -22,7 +23,7 @@ export class PushMessages {
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(ExternalBrowser);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   fcmTopic = '';
   isSubscribedToFcm = false;
@@ -63,7 +64,7 @@ export class PushMessages {
     if (payload.type === 'contest' && payload.ID) this.showCompetition(payload.ID);
     else if (payload.type === 'other' && payload.url) {
       this.showRedirectPopup(payload.url, textOf(payload.title), textOf(payload.message)).catch(
-        (error: unknown) => this.errorHandler.handleError(error),
+        this.reportFailure,
       );
     }
   }
@@ -104,13 +105,13 @@ export class PushMessages {
               handler: () =>
                 void this.navigation
                   .push('CompetitionPage', { id: contest.contest_id })
-                  .catch((error: unknown) => this.errorHandler.handleError(error)),
+                  .catch(this.reportFailure),
             },
           ],
         });
         await popup.present();
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   private subscribeToTopic(): void {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, ErrorHandler, Injectable, inject, signal, type Signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal, type Signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
@@ -11,6 +11,7 @@ import { PositionService } from '../platform/position/position';
 import { streamAddressIn } from './playlist';
 import type { Station } from '../models/station';
 import { textOf } from './text';
+import { injectReportFailure } from './report-failure';
 
 const LAST_CITY_KEY = 'lastCity';
 
@@ -27,7 +28,7 @@ export class CitiesProvider {
   private readonly network = inject(NetworkInfo);
   private readonly position = inject(PositionService);
   private readonly backgroundGeolocation = inject(BackgroundGeolocation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
   private readonly mainCity: Station = { ...environment.cities.mainCity };
   private readonly citiesUrl = environment.cities.url;
@@ -131,7 +132,7 @@ export class CitiesProvider {
     });
     cities.then(
       (list) => this.followDirectory(list),
-      (failure: unknown) => this.errorHandler.handleError(failure),
+      (failure: unknown) => this.reportFailure(failure),
     );
     return cities;
   }
@@ -152,7 +153,7 @@ export class CitiesProvider {
       const stored = await this.store.get<Station>(LAST_CITY_KEY);
       return isRecord(stored) ? stored : this.mainCity;
     } catch (failure) {
-      this.errorHandler.handleError(failure);
+      this.reportFailure(failure);
       return this.mainCity;
     }
   }

@@ -4,6 +4,7 @@ import type {
   BackgroundGeolocationSettings,
 } from '../platform/background-geolocation/background-geolocation';
 import type { GeoPoint, PositionRequest, PositionService } from '../platform/position/position';
+import { log } from '../platform/logger';
 
 const BACKGROUND_GEOLOCATION: BackgroundGeolocationSettings = {
   desiredAccuracy: 1000,
@@ -39,11 +40,11 @@ export async function locateDevice(
 ): Promise<GeoPoint | null> {
   return getPosWithGeo(position)
     .catch((failure: unknown) => {
-      console.log('getPosWithGeo error', failure);
+      log('getPosWithGeo error', failure);
       return getPosWithBgGeo(backgroundGeolocation);
     })
     .catch((failure: unknown) => {
-      console.log('getPosWithBgGeo error', failure);
+      log('getPosWithBgGeo error', failure);
       return null;
     });
 }
@@ -74,7 +75,7 @@ async function getPosWithBgGeo(service: BackgroundGeolocation): Promise<GeoPoint
     ]);
   } finally {
     subscription.unsubscribe();
-    service.stop().catch((failure: unknown) => console.log('stopping geolocation failed', failure));
+    service.stop().catch((failure: unknown) => log('stopping geolocation failed', failure));
   }
 }
 

@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { InternetService } from '../services/internet.service';
+import { logError } from '../platform/logger';
 import { AlertsProvider } from './alerts.provider';
 
 /** The HTTP status a failure carries, when it is a failed request (0: no reply came). */
@@ -22,15 +23,15 @@ export class GlobalErrorHandler extends ErrorHandler {
       // Looked up at each failure: the alerts come up with the first one, not with the handler.
       const alerts = this.injector.get(AlertsProvider);
       if (this.injector.get(InternetService).isConnection === false) {
-        alerts.showInternetAlert().catch((e: unknown) => console.error(e));
+        alerts.showInternetAlert().catch(logError);
       }
       const status = statusOf(failure);
       if (status !== undefined && status !== 0) {
-        alerts.showApiAlert().catch((e: unknown) => console.error(e));
+        alerts.showApiAlert().catch(logError);
       }
     } catch (own) {
-      console.error('the error handler failed', own);
+      logError('the error handler failed', own);
     }
-    console.error(failure);
+    logError(failure);
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, ErrorHandler, Injectable, effect, inject } from '@angular/core';
+import { DestroyRef, Injectable, effect, inject } from '@angular/core';
 import { TEXTS } from '../models/texts';
 import { ReplaySubject, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import type { PlayerPose } from '../models/player-pose';
@@ -10,6 +10,8 @@ import { poll } from './song-poll';
 import type { Song } from '../models/song';
 import { SongsProvider } from './songs.provider';
 import { textOf } from './text';
+import { injectReportFailure } from './report-failure';
+import { log } from '../platform/logger';
 
 const SONG_POLL_MS = 5000;
 /** How long after the player's flag its playing pose comes. */
@@ -39,7 +41,7 @@ export class MusicControlsProvider {
   private readonly controls = inject(MusicControls);
   private readonly nativeServices = inject(NativeServices);
   private readonly device = inject(DevicePlatform);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
   private readonly autoAnimation = new ReplaySubject<boolean>(1);
   /** Rebuilds of the controls run one after another, never interleaved. */
@@ -95,15 +97,15 @@ export class MusicControlsProvider {
         this.controls.subscribe((message) => this.handleMessage(message));
         this.controls.listen();
       })
-      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+      .catch(this.reportFailure);
   }
 
   /** Asks the native controls to report their play state again. */
   checkPlayState(): void {
     if (!this.controls.isPresent()) return;
     this.nativeServices.call('MusicControls', 'checkPlayState').then(
-      (answer) => console.log('checkPlayState', answer),
-      (failure: unknown) => console.log('checkPlayState error', failure),
+      (answer) => log('checkPlayState', answer),
+      (failure: unknown) => log('checkPlayState error', failure),
     );
   }
 
@@ -169,7 +171,7 @@ export class MusicControlsProvider {
     try {
       message = (JSON.parse(raw) as { message?: unknown } | null)?.message;
     } catch {
-      console.log('music controls sent what is not JSON', raw);
+      log('music controls sent what is not JSON', raw);
       return;
     }
     if (typeof message === 'string' && Object.hasOwn(ACTIONS, message)) {

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AndroidRadio } from '../platform/android-radio/android-radio';
 import type { AudioElementFactory } from '../platform/audio-element/audio-element';
 import { LiveStream, type Playback } from '../platform/audio-element/live-stream';
+import { log } from '../platform/logger';
 
 /** How one platform makes the sound. */
 export interface PlayerVariant {
@@ -33,9 +34,7 @@ export class AndroidPlayer implements PlayerVariant {
   }
 
   stop(): void {
-    this.radio
-      .startStop()
-      .catch((failure: unknown) => console.log('AndroidRadio stop failed', failure));
+    this.radio.startStop().catch((failure: unknown) => log('AndroidRadio stop failed', failure));
   }
 
   connectionLost(): boolean {
@@ -44,9 +43,7 @@ export class AndroidPlayer implements PlayerVariant {
 
   async connectionBack(): Promise<boolean> {
     // The player is restarted whether the reset reports success or failure.
-    await this.radio
-      .clean()
-      .catch((failure: unknown) => console.log('AndroidRadio clean failed', failure));
+    await this.radio.clean().catch((failure: unknown) => log('AndroidRadio clean failed', failure));
     return true;
   }
 }

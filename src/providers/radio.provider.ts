@@ -1,12 +1,4 @@
-import {
-  DestroyRef,
-  ErrorHandler,
-  Injectable,
-  computed,
-  inject,
-  signal,
-  type Signal,
-} from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, type Observable } from 'rxjs';
 import { AndroidRadio } from '../platform/android-radio/android-radio';
@@ -17,6 +9,8 @@ import { NetworkInfo } from '../platform/network-info/network-info';
 import { InternetService } from '../services/internet.service';
 import { CitiesProvider } from './cities.provider';
 import { AndroidPlayer, AudioElementPlayer, type PlayerVariant } from './player-variants';
+import { injectReportFailure } from './report-failure';
+import { log } from '../platform/logger';
 
 export const NO_CONNECTION = 'No internet connection.';
 
@@ -33,7 +27,7 @@ export class RadioProvider {
   private readonly internet = inject(InternetService);
   private readonly device = inject(DevicePlatform);
   private readonly network = inject(NetworkInfo);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
   private readonly androidRadio = inject(AndroidRadio);
   private readonly audioElements = inject(AudioElementFactory);
@@ -165,7 +159,7 @@ export class RadioProvider {
           if (attempt !== this.attempt) return;
           // Nothing plays: no view may go on saying that it does.
           this.setFlag(false);
-          this.errorHandler.handleError(failure);
+          this.reportFailure(failure);
         },
       )
       .finally(() => {
@@ -180,7 +174,7 @@ export class RadioProvider {
       await variant.start(address);
     } catch (failure) {
       if (attempt !== this.attempt) return;
-      console.log('the stream could not start', failure);
+      log('the stream could not start', failure);
       this.setFlag(false);
       this.failures.next();
     }
@@ -203,7 +197,7 @@ export class RadioProvider {
       this.network.online.subscribe(() =>
         this.recover().catch((failure: unknown) => {
           this.setFlag(false);
-          this.errorHandler.handleError(failure);
+          this.reportFailure(failure);
         }),
       ),
     ];

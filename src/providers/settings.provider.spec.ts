@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MODALS } from './modals';
@@ -8,6 +10,7 @@ import { FakeModalController } from '../testing/fake-modal-controller';
 import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { SettingsProvider } from './settings.provider';
 import { providePages } from '../app/page-registry';
+import { environment } from '../environments/environment';
 
 describe('SettingsProvider', () => {
   let store: FakeKeyValueStore;
@@ -23,6 +26,8 @@ describe('SettingsProvider', () => {
       providers: [
         { provide: KeyValueStore, useValue: store },
         providePages(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: MODALS, useValue: () => Promise.resolve(modals) },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
       ],
@@ -85,5 +90,23 @@ describe('SettingsProvider', () => {
     expect(await settings.get()).toEqual(
       record({ radioPlay: true, appRegulationsAgreement: true }),
     );
+  });
+
+  it('yields the regulations of the service', async () => {
+    const regulations = settings.getRegulations();
+    TestBed.inject(HttpTestingController)
+      .expectOne(environment.regulationsUrl)
+      .flush({ mobileAppRegulations: '<p>Regulamin</p>' });
+    expect(await regulations).toBe('<p>Regulamin</p>');
+  });
+
+  it.each<[string, object | null]>([
+    ['no regulations field', { other: 'x' }],
+    ['regulations that are not text', { mobileAppRegulations: 7 }],
+    ['an empty body', null],
+  ])('fails on an answer with %s', async (_, body) => {
+    const regulations = settings.getRegulations();
+    TestBed.inject(HttpTestingController).expectOne(environment.regulationsUrl).flush(body);
+    await expect(regulations).rejects.toThrow('no mobileAppRegulations in the answer');
   });
 });

@@ -1,8 +1,12 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../environments/environment';
 import { MODALS } from './modals';
 import { PAGE_LOADERS } from './navigation';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from '../models/settings';
+import { injectReportFailure } from './report-failure';
 
 /** Stores the listener's settings record and runs the regulations consent. */
 @Injectable({ providedIn: 'root' })
@@ -10,13 +14,12 @@ export class SettingsProvider {
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(MODALS);
   private readonly pages = inject(PAGE_LOADERS);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly http = inject(HttpClient);
+  private readonly reportFailure = injectReportFailure();
 
   /** Stores the whole record; the caller does not wait, and a failed write reaches the error handler. */
   set(settings: Settings): void {
-    this.store
-      .set(SETTINGS_KEY, settings)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.store.set(SETTINGS_KEY, settings).catch(this.reportFailure);
   }
 
   /** The stored record, or null when none is stored yet. */
@@ -52,6 +55,16 @@ export class SettingsProvider {
         ...stored,
         appRegulationsAgreement: agreed,
       }))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
+  }
+
+  /** The regulations' HTML, from the regulations service; an answer without it is a failure. */
+  async getRegulations(): Promise<string> {
+    const answer = await firstValueFrom(
+      this.http.get<{ mobileAppRegulations?: unknown } | null>(environment.regulationsUrl),
+    );
+    const regulations = answer?.mobileAppRegulations;
+    if (typeof regulations !== 'string') throw new Error('no mobileAppRegulations in the answer');
+    return regulations;
   }
 }

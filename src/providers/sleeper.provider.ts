@@ -7,6 +7,7 @@ import {
 import { NativeServices } from '../platform/native-services/native-services';
 import { RadioProvider } from './radio.provider';
 import { SleepTimer } from './sleep-timer';
+import { log } from '../platform/logger';
 
 /** One sleep timer at a time: every request reuses this id. */
 const SLEEP_TIMER_ID = 7;
@@ -44,9 +45,7 @@ export class SleeperProvider {
         // a radio started again at the next return to the app.
         service
           .clear([SLEEP_TIMER_ID])
-          .catch((failure: unknown) =>
-            console.log('the sleep timer could not be cleared', failure),
-          );
+          .catch((failure: unknown) => log('the sleep timer could not be cleared', failure));
       });
       destroyRef.onDestroy(() => subscription.unsubscribe());
     });
@@ -95,8 +94,8 @@ export class SleeperProvider {
     if (ids.length === 0) return;
     // iOS has no native "AndroidRadio": the failure is only logged and the clearing goes on.
     this.nativeServices.call('AndroidRadio', 'stopAlarm').then(
-      (answer) => console.log('stopAlarm', answer),
-      (failure: unknown) => console.log('stopAlarm error', failure),
+      (answer) => log('stopAlarm', answer),
+      (failure: unknown) => log('stopAlarm error', failure),
     );
     await this.notifications.clear(ids);
   }
@@ -109,7 +108,7 @@ export class SleeperProvider {
       }
       return this.notifications;
     } catch (failure) {
-      console.log('Sleeper registering error: ' + String(failure));
+      log('Sleeper registering error: ' + String(failure));
       // Requests keep waiting for a service that never comes, as on the device.
       return new Promise<never>(() => undefined);
     }

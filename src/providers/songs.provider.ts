@@ -14,6 +14,7 @@ import {
 import { buildSettings } from '../environments/environment';
 import { CitiesProvider } from './cities.provider';
 import type { Song } from '../models/song';
+import { log } from '../platform/logger';
 
 /** A song request still unanswered after this long is given up. */
 export const SONG_REQUEST_LIMIT_MS = 4000;
@@ -37,11 +38,11 @@ export class SongsProvider {
       timeout(SONG_REQUEST_LIMIT_MS),
       mergeMap((songs) => {
         if (Array.isArray(songs)) return of(songs as Song[]);
-        console.log('getSongs error', 'the answer is not a list');
+        log('getSongs error', 'the answer is not a list');
         return EMPTY;
       }),
       catchError((failure: unknown) => {
-        console.log('getSongs error', failure);
+        log('getSongs error', failure);
         return EMPTY;
       }),
     );

@@ -1,11 +1,13 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Firebase } from '../platform/firebase/firebase';
+import { injectReportFailure } from '../providers/report-failure';
+import { log } from '../platform/logger';
 
 /** Screens and events of the app, reported to Firebase Analytics. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly firebase = inject(Firebase);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   logEvent(name: string, parameters: Record<string, unknown> = {}): void {
     this.report(() => this.firebase.logEvent(name, parameters), `logEvent ${name}`);
@@ -20,12 +22,12 @@ export class AnalyticsService {
     try {
       sent = call();
     } catch (missing) {
-      this.errorHandler.handleError(missing);
+      this.reportFailure(missing);
       return;
     }
     // What the bridge reports back is not the app's concern.
     sent.then(
-      () => console.log(done),
+      () => log(done),
       () => undefined,
     );
   }

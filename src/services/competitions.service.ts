@@ -1,10 +1,11 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject, signal, type Signal } from '@angular/core';
+import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { isContest, isListable, type Contest } from '../models/contest';
+import { injectReportFailure } from '../providers/report-failure';
 
 const READ_KEY = 'readCompetitionIds';
 const DELETED_KEY = 'canceledCompetitions';
@@ -20,7 +21,7 @@ const idsIn = (stored: unknown): string[] => (Array.isArray(stored) ? (stored as
 export class CompetitionsService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly listUrl = environment.competitions.url;
   private readonly channel = new ReplaySubject<Contest[]>(1);
   /** The list the last completed refresh published; its records are the subscribers' records. */
@@ -59,7 +60,7 @@ export class CompetitionsService {
       .catch((failure: unknown) => {
         // A list once shown stays shown; without one, the listener is offered to try again.
         if (!this._competitions) this.listLoad.set('failed');
-        this.errorHandler.handleError(failure);
+        this.reportFailure(failure);
       });
   }
 
@@ -80,7 +81,7 @@ export class CompetitionsService {
 
   /** Marks the contest opened; holders of the current list see it at once, before the write. */
   read(id: string): void {
-    this.markRead(id).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.markRead(id).catch(this.reportFailure);
   }
 
   /** The ids of the contests removed from the home page, in the order of removal. */
@@ -118,9 +119,7 @@ export class CompetitionsService {
       .changedElsewhere(key)
       .pipe(takeUntilDestroyed())
       .subscribe(() =>
-        this.restoreMarks(key, own).catch((failure: unknown) =>
-          this.errorHandler.handleError(failure),
-        ),
+        this.restoreMarks(key, own).catch((failure: unknown) => this.reportFailure(failure)),
       );
   }
 

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { NetworkInfo } from '../platform/network-info/network-info';
+import { log } from '../platform/logger';
 
 /** Follows whether the device has a network connection. */
 @Injectable({ providedIn: 'root' })
@@ -28,11 +29,11 @@ export class InternetService {
     const subscriptions = [
       this.network.online.subscribe(() => {
         this.connection.set(true);
-        console.log('online mode');
+        log('online mode');
       }),
       this.network.offline.subscribe(() => {
         this.connection.set(false);
-        console.log('offline mode');
+        log('offline mode');
       }),
     ];
     this.destroyRef.onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));

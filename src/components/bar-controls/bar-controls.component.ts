@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { AppMenu } from '../../providers/app-menu';
+import { injectReportFailure } from '../../providers/report-failure';
 
 /** The back and menu controls at the start of a page's header. */
 @Component({
@@ -10,12 +11,12 @@ import { AppMenu } from '../../providers/app-menu';
 })
 export class BarControlsComponent {
   private readonly menu = inject(AppMenu);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   /** The back control was tapped; the page decides how it leaves. */
   readonly back = output();
 
   protected openMenu(): void {
-    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.menu.open().catch(this.reportFailure);
   }
 }

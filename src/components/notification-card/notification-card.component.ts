@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Navigation } from '../../providers/navigation';
 import type { Contest } from '../../models/contest';
+import { injectReportFailure } from '../../providers/report-failure';
 
 const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
 
@@ -25,7 +18,7 @@ const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
 })
 export class NotificationCardComponent {
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   // The pages hand the card its contest as `item`; inside, it is the notification shown.
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -42,7 +35,7 @@ export class NotificationCardComponent {
     if (this.removed()) return;
     this.navigation
       .push('CompetitionPage', { id: this.notification().contest_id })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected removeNotification(): void {

@@ -17,6 +17,7 @@ import {
 import type { AnimationItem, AnimationSegment } from 'lottie-web';
 import type { PlayerPose } from '../../models/player-pose';
 import { LOTTIE_LOADER } from './lottie-loader';
+import { log } from '../../platform/logger';
 
 /** The host element, carrying the animation handle for browser journeys. */
 export interface PlayerAnimationElement extends HTMLElement {
@@ -90,7 +91,7 @@ export class PlayerAnimationComponent {
 
   private async create(): Promise<void> {
     const lottie = await this.loadLottie().catch((error: unknown) => {
-      console.log('The player animation could not be loaded; the still picture stays.', error);
+      log('The player animation could not be loaded; the still picture stays.', error);
       return undefined;
     });
     if (!lottie || this.destroyed) return;
@@ -113,9 +114,7 @@ export class PlayerAnimationComponent {
       this.handleAnimation.emit(animation);
     });
     animation.addEventListener('data_failed', () =>
-      console.log(
-        `The player animation ${ANIMATION_PATH} could not be read; the still picture stays.`,
-      ),
+      log(`The player animation ${ANIMATION_PATH} could not be read; the still picture stays.`),
     );
   }
 

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,12 +15,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MODALS } from '../../providers/modals';
 import { TEXTS } from '../../models/texts';
 import { LoadStateComponent } from '../../components/load-state/load-state.component';
-import { environment } from '../../environments/environment';
+import { SettingsProvider } from '../../providers/settings.provider';
 import { PipesModule } from '../../pipes/pipes.module';
-
-interface RegulationsResponse {
-  mobileAppRegulations: string;
-}
+import { log } from '../../platform/logger';
 
 /** The app regulations, with the one button that accepts them. */
 @Component({
@@ -43,7 +39,7 @@ interface RegulationsResponse {
   ],
 })
 export class AppRegulationsModal implements OnInit {
-  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SettingsProvider);
   private readonly modals = inject(MODALS);
 
   /** The regulations' HTML once it has come; until then the template says they are loading. */
@@ -66,19 +62,12 @@ export class AppRegulationsModal implements OnInit {
   }
 
   private loadRegulations(): void {
-    this.http.get<RegulationsResponse>(environment.regulationsUrl).subscribe({
-      next: (response) => {
-        if (typeof response?.mobileAppRegulations !== 'string') {
-          console.log('getRegulations error', 'no mobileAppRegulations in the answer');
-          this.failed.set(true);
-          return;
-        }
-        this.regulations.set(response.mobileAppRegulations);
-      },
-      error: (error: unknown) => {
-        console.log('getRegulations error', error);
+    this.settings.getRegulations().then(
+      (regulations) => this.regulations.set(regulations),
+      (failure: unknown) => {
+        log('getRegulations error', failure);
         this.failed.set(true);
       },
-    });
+    );
   }
 }

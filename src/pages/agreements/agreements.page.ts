@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../providers/navigation';
 import type { Settings } from '../../models/settings';
 import { SettingsProvider } from '../../providers/settings.provider';
+import { injectReportFailure } from '../../providers/report-failure';
 
 /** The consents given: the app regulations, which can be renewed here but not withdrawn. */
 @Component({
@@ -21,7 +22,7 @@ import { SettingsProvider } from '../../providers/settings.provider';
 export class AgreementsPage {
   private readonly settingsProvider = inject(SettingsProvider);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   /** The page's own copy of the stored record; none until it has been read. */
   protected readonly settings = signal<Settings | null>(null);
@@ -30,7 +31,7 @@ export class AgreementsPage {
     this.settingsProvider
       .get()
       .then((stored) => this.settings.set(stored))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   /** The tap flips and stores the agreement, then the regulations decide what it shows. */
@@ -45,10 +46,10 @@ export class AgreementsPage {
   }
 
   protected tapped(): void {
-    this.toggleRegulations().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.toggleRegulations().catch(this.reportFailure);
   }
 
   protected goBack(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(this.reportFailure);
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ErrorHandler,
   computed,
   inject,
   input,
@@ -31,6 +30,8 @@ import {
   type EntryFieldKey,
   type EntryValues,
 } from './entry-fields';
+import { injectReportFailure } from '../../providers/report-failure';
+import { log } from '../../platform/logger';
 
 const INVALID_FORM = 'Wprowadź poprawne dane w formularzu.';
 const ENTRY_FAILED = 'Coś poszło nie tak. Sprawdź dane i spróbuj ponownie.';
@@ -49,7 +50,7 @@ export class CompetitionFormPage implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The contest's `contest_id`. */
@@ -78,7 +79,7 @@ export class CompetitionFormPage implements OnInit {
         this.fields.set(fieldsShownFor(contest));
         this.contest.set(contest);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected labelOf(field: EntryField): string {
@@ -104,16 +105,16 @@ export class CompetitionFormPage implements OnInit {
   protected openRules(): void {
     this.browser
       .openInAppBrowser(textOf(this.contest()?.contest_rules_url))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected goBack(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(this.reportFailure);
   }
 
   protected submitted(event: Event): void {
     event.preventDefault();
-    this.send().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.send().catch(this.reportFailure);
   }
 
   /** Sends the entry; taps while it is on its way send nothing more. */
@@ -155,7 +156,7 @@ export class CompetitionFormPage implements OnInit {
       buttons: ['OK'],
       htmlAttributes: { 'aria-label': thanksText },
     });
-    console.log('contest entry taken', answer);
+    log('contest entry taken', answer);
     // The thanks stay over the contest page once the form has gone. A listener who has left
     // the form meanwhile keeps the page they went to.
     const leave = (await this.navigation.isOnTop(this.host.nativeElement))

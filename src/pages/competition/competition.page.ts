@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -27,6 +19,7 @@ import { textOf } from '../../providers/text';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
 import { contestFrom, type Contest } from '../../models/contest';
+import { injectReportFailure } from '../../providers/report-failure';
 
 /** Scrolled past the picture, the header takes a solid background. */
 export const SOLID_HEADER_FROM = 191;
@@ -57,7 +50,7 @@ export class CompetitionPage {
   private readonly shareSheet = inject(ShareSheet);
   private readonly reactor = inject(ReactorProvider);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
 
   /** The contest's `contest_id`. */
   readonly id = input<string>();
@@ -115,16 +108,14 @@ export class CompetitionPage {
       .then(() => this.analytics.logEvent('CONTEST_CLIC', { contest_name: contest.contest_name }));
     this.navigation
       .push('CompetitionFormPage', { id: contest.contest_id })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected share(): void {
     const contest = this.contest();
     if (!contest) return;
     this.analytics.logEvent('SHARE_CONTEST', { contest_name: contest.contest_name });
-    this.shareSheet
-      .share(textOf(contest.contest_url_full))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.shareSheet.share(textOf(contest.contest_url_full)).catch(this.reportFailure);
   }
 
   private load(id: string): void {
@@ -137,13 +128,13 @@ export class CompetitionPage {
       })
       .catch((error: unknown) => {
         this.loadState.set('failed');
-        this.errorHandler.handleError(error);
+        this.reportFailure(error);
       });
   }
 
   /** The entry button goes first, so that it does not ride along with the leaving page. */
   protected goBack(): void {
     this.mayShowEntry.set(false);
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(this.reportFailure);
   }
 }

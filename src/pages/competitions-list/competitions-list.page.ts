@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   inject,
   signal,
   type OnInit,
@@ -23,6 +22,7 @@ import { ReactorProvider } from '../../providers/reactor.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
 import type { Contest } from '../../models/contest';
+import { injectReportFailure } from '../../providers/report-failure';
 
 /** Every contest the store lists, the unopened ones marked. */
 @Component({
@@ -46,7 +46,7 @@ export class CompetitionsListPage implements OnInit {
   private readonly device = inject(DevicePlatform);
   private readonly reactor = inject(ReactorProvider);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly heading = environment.headingText;
@@ -70,9 +70,7 @@ export class CompetitionsListPage implements OnInit {
   }
 
   protected open(contest: Contest): void {
-    this.navigation
-      .push('CompetitionPage', { id: contest.contest_id })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('CompetitionPage', { id: contest.contest_id }).catch(this.reportFailure);
   }
 
   protected retry(): void {
@@ -80,6 +78,6 @@ export class CompetitionsListPage implements OnInit {
   }
 
   protected goBack(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(this.reportFailure);
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   inject,
   signal,
   viewChild,
@@ -30,6 +29,7 @@ import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
 import type { Contest } from '../../models/contest';
+import { injectReportFailure } from '../../providers/report-failure';
 
 const SONG_REFRESH_MS = 5000;
 const SCROLLED_FROM_PX = 20;
@@ -60,7 +60,7 @@ export class HomePage implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly device = inject(DevicePlatform);
   private readonly backgroundMode = inject(BackgroundMode);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly menu = inject(AppMenu);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild.required(IonContent);
@@ -121,7 +121,7 @@ export class HomePage implements OnInit {
   }
 
   protected openMenu(): void {
-    this.menu.open().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.menu.open().catch(this.reportFailure);
   }
 
   protected openRadioPage(): void {
@@ -130,9 +130,7 @@ export class HomePage implements OnInit {
 
   protected openLastPlayed(): void {
     void this.device.ready().then(() => this.analytics.logEvent('RAMÓWKA_CLICK'));
-    this.browser
-      .openSystemBrowser(environment.player.recentPlayedUrl)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.browser.openSystemBrowser(environment.player.recentPlayedUrl).catch(this.reportFailure);
   }
 
   protected showScroll(event: CustomEvent<{ scrollTop: number }>): void {
@@ -144,9 +142,7 @@ export class HomePage implements OnInit {
   /** Remembered at once, so that a close within the slide keeps it dismissed; dropped after it. */
   protected removeNotificationsItem(contest: Contest): void {
     const id = contest.contest_id;
-    this.competitionsService
-      .deleteFromStorage(id)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.competitionsService.deleteFromStorage(id).catch(this.reportFailure);
     this.dismissed.update((ids) => [...ids, id]);
     timer(REMOVAL_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -169,9 +165,7 @@ export class HomePage implements OnInit {
   }
 
   private pushRadioPage(signal?: AbortSignal): void {
-    this.navigation
-      .push('RadioPage', undefined, signal)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('RadioPage', undefined, signal).catch(this.reportFailure);
   }
 
   private setScrolled(scrolled: boolean): void {

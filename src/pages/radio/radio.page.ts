@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   computed,
   inject,
   signal,
@@ -34,6 +33,7 @@ import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { FIRST_SLEEP_TIME, SleepPickerComponent } from './sleep-picker.component';
+import { injectReportFailure } from '../../providers/report-failure';
 
 const SONG_REFRESH_MS = 1000;
 const CLOCK_TICK_MS = 1000;
@@ -68,7 +68,7 @@ export class RadioPage implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly cityNames = signal<string[]>([]);
@@ -105,7 +105,7 @@ export class RadioPage implements OnInit {
       .subscribe(() => this.now.set(Date.now()));
     this.getCitys()
       .then(() => this.startSongRefresh())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   ionViewWillEnter(): void {
@@ -159,18 +159,14 @@ export class RadioPage implements OnInit {
     this.time.set(`00:${minutes}`);
     this.now.set(Date.now());
     this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
-      this.errorHandler.handleError(error);
-      this.tellSleepTimerRefused().catch((failure: unknown) =>
-        this.errorHandler.handleError(failure),
-      );
+      this.reportFailure(error);
+      this.tellSleepTimerRefused().catch((failure: unknown) => this.reportFailure(failure));
     });
   }
 
   openLastPlayed(address: string): void {
     void this.device.ready().then(() => this.analytics.logEvent('RAMÓWKA_CLICK'));
-    this.browser
-      .openSystemBrowser(address)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.browser.openSystemBrowser(address).catch(this.reportFailure);
   }
 
   async shareLink(link: string): Promise<void> {
@@ -198,7 +194,7 @@ export class RadioPage implements OnInit {
         if (!id) throw new Error('The current station has no id to share');
         return this.shareLink(`${buildSettings.playerSiteUrl}${id}${environment.player.shareUrl}`);
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(this.reportFailure);
   }
 
   protected lastPlayed(): void {
@@ -222,9 +218,7 @@ export class RadioPage implements OnInit {
         { text: 'Ok' },
       ],
     });
-    void chooser
-      .onDidDismiss()
-      .then(() => this.popupBlur().catch((error: unknown) => this.errorHandler.handleError(error)));
+    void chooser.onDidDismiss().then(() => this.popupBlur().catch(this.reportFailure));
     await chooser.present();
   }
 
@@ -235,13 +229,11 @@ export class RadioPage implements OnInit {
       this.pickerOpen.set(true);
       return;
     }
-    this.offerSleepTimerCancel(minutes).catch((error: unknown) =>
-      this.errorHandler.handleError(error),
-    );
+    this.offerSleepTimerCancel(minutes).catch((error: unknown) => this.reportFailure(error));
   }
 
   protected goBack(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(this.reportFailure);
   }
 
   private async stationIdToShare(): Promise<string | undefined> {
@@ -258,7 +250,7 @@ export class RadioPage implements OnInit {
         {
           text: texts.cancel,
           handler: () => {
-            this.sleeper.cancel().catch((error: unknown) => this.errorHandler.handleError(error));
+            this.sleeper.cancel().catch(this.reportFailure);
           },
         },
       ],
