@@ -1,4 +1,4 @@
-import { backButtonAction } from './back-button-rule';
+import { backButtonAction } from './back-button';
 
 describe('backButtonAction', () => {
   it.each([

@@ -1,0 +1,127 @@
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { environment } from '../environments/environment';
+import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { AlertsProvider } from '../providers/alerts.provider';
+import { MusicControlsProvider } from '../providers/music-controls.provider';
+import { RadioProvider } from '../providers/radio.provider';
+import { injectReportFailure } from '../providers/report-failure';
+import { AnalyticsService } from '../services/analytics.service';
+import { InternetService } from '../services/internet.service';
+import { BackButton } from './back-button';
+import { loadAdvertising, loadPushMessages, loadSleeper } from './deferred-parts';
+import { DetectedStationPrompt } from './detected-station-prompt';
+import { ListenerSettings } from './listener-settings';
+
+/**
+ * What happens at start. Two sequences run side by side, neither waiting for the other: the
+ * settings sequence (auto-play, push messages, the regulations consent, then advertising and the
+ * detected-station prompt) and the platform sequence (status bar, splash screen, the lock
+ * screen's card, the back button). A step that fails is reported and its sequence goes on where
+ * it can.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly settings = inject(ListenerSettings);
+  private readonly device = inject(DevicePlatform);
+  private readonly internet = inject(InternetService);
+  private readonly radio = inject(RadioProvider);
+  private readonly musicControls = inject(MusicControlsProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly backButton = inject(BackButton);
+  private readonly stationPrompt = inject(DetectedStationPrompt);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reportFailure = injectReportFailure();
+  private readonly ipad = signal<boolean | undefined>(undefined);
+
+  /** Known once the platform is ready: an installed app that is not Android's. */
+  readonly isIpad = this.ipad.asReadonly();
+
+  /** Called once, by the shell. */
+  run(): void {
+    this.settingsSequence().catch(this.reportFailure);
+    this.platformSequence().catch(this.reportFailure);
+    this.radio.streamFailed
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.offerStreamRetry());
+  }
+
+  private async settingsSequence(): Promise<void> {
+    const settings = await this.settings.load();
+    this.startRadioWhenReady(settings.radioPlay);
+    this.registerPush(settings.appsNotifications);
+    if (!(await this.settings.passConsentGate())) return;
+    void this.startAdvertising();
+    this.stationPrompt.offerNearestStation();
+  }
+
+  private async platformSequence(): Promise<void> {
+    await this.device.ready();
+    this.ipad.set(this.device.isInstalledApp() && !this.device.isAndroid());
+    await this.attempt(() => this.device.setDefaultStatusBarStyle());
+    await this.attempt(() => this.device.hideSplashScreen());
+    this.device.resume
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.clearFiredSleepTimer());
+    if (this.device.isAndroid()) {
+      // The lock screen shows the station before anything plays.
+      this.musicControls.reloadPlayer(false, 'Słuchaj', environment.appComponent.reloadPlayer, '');
+      this.clearFiredSleepTimer();
+    }
+    this.backButton.register();
+    this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
+    this.musicControls.checkPlayState();
+  }
+
+  /** Auto-play: the radio starts once the platform is ready and the connection is known. */
+  private startRadioWhenReady(radioPlay: boolean): void {
+    if (!radioPlay) return;
+    Promise.all([this.device.ready(), this.internet.whenKnown()])
+      .then(() => this.radio.playStop())
+      .catch(this.reportFailure);
+  }
+
+  private registerPush(notifications: boolean): void {
+    loadPushMessages(this.injector)
+      .then((push) => push.registerFirebase(notifications))
+      .catch(this.reportFailure);
+  }
+
+  async startAdvertising(): Promise<void> {
+    try {
+      await (await loadAdvertising(this.injector)).initAds();
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+  }
+
+  /** Back in the foreground: a sleep timer that fired has its alarm stopped and is cleared. */
+  clearFiredSleepTimer(): void {
+    loadSleeper(this.injector)
+      .then((sleeper) => sleeper.stopAndroidWakeupStream())
+      .catch(this.reportFailure);
+  }
+
+  /** Nothing plays though the listener asked for it: say so, and offer to start again. */
+  private offerStreamRetry(): void {
+    this.injector
+      .get(AlertsProvider)
+      .showStreamAlert(() => {
+        try {
+          this.radio.play();
+        } catch (failure) {
+          this.reportFailure(failure);
+        }
+      })
+      .catch(this.reportFailure);
+  }
+
+  private async attempt(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (failure) {
+      this.reportFailure(failure);
+    }
+  }
+}
