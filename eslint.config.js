@@ -43,6 +43,12 @@ const layers = {
       message: 'Shared records import nothing of the app.',
     },
     {
+      target: './src/environments',
+      from: './src',
+      except: ['./environments', './models'],
+      message: 'The configuration is plain data and its records.',
+    },
+    {
       target: './src/platform',
       from: './src',
       except: ['./platform', './models'],

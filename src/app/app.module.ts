@@ -14,8 +14,10 @@ import { provideIonic } from './ionic';
 import { providePages } from './page-registry';
 
 /**
- * The application module: the device bridges, the screen framework, the HTTP client, the
- * app-wide error listeners and the guard that keeps links from navigating the web view. Services are single instances created on first use.
+ * Not an `NgModule`: the application's `ApplicationConfig`, made by a function because the
+ * device's kind comes from the page's address. It gives the device bridges, the screen framework,
+ * the HTTP client, the app-wide error handling, the pages and the guard that keeps links from
+ * navigating the web view. Services are single instances created on first use.
  */
 export function AppModule(location: Location): ApplicationConfig {
   const device = detectDeviceKind(location.search, buildSettings.webDevicePlatform);

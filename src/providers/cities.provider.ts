@@ -77,12 +77,15 @@ export class CitiesProvider {
     // The search runs once per start, after the first picture: its code comes with it.
     const { locateDevice } = await import('./device-position');
     const position = await locateDevice(this.position, this.backgroundGeolocation);
-    return position
-      ? this.findTheClosetsCity(position.latitude, position.longitude)
-      : this.mainCity;
+    return position ? this.stationNearest(position.latitude, position.longitude) : this.mainCity;
   }
 
-  async findTheClosetsCity(latitude: number, longitude: number): Promise<Station> {
+  findTheClosetsCity(latitude: number, longitude: number): Promise<Station> {
+    return this.stationNearest(latitude, longitude);
+  }
+
+  /** The station of the directory nearest the given point. */
+  async stationNearest(latitude: number, longitude: number): Promise<Station> {
     const [{ nearestStation }, cities] = await Promise.all([
       import('./nearest-station'),
       this.cities,

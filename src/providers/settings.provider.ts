@@ -43,12 +43,16 @@ export class SettingsProvider {
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     const accepted = data === true ? true : undefined;
-    if (accepted) this.toggleAppARegulaions(true);
+    if (accepted) this.storeRegulationsAgreement(true);
     return accepted;
   }
 
-  /** Sets the agreement in the stored record, leaving its other fields as they are. */
   toggleAppARegulaions(agreed: boolean): void {
+    this.storeRegulationsAgreement(agreed);
+  }
+
+  /** Sets the agreement in the stored record, leaving its other fields as they are. */
+  storeRegulationsAgreement(agreed: boolean): void {
     this.store
       .update<Settings>(SETTINGS_KEY, (stored) => ({
         ...DEFAULT_SETTINGS,

@@ -118,9 +118,7 @@ export class CompetitionsService {
     this.store
       .changedElsewhere(key)
       .pipe(takeUntilDestroyed())
-      .subscribe(() =>
-        this.restoreMarks(key, own).catch((failure: unknown) => this.reportFailure(failure)),
-      );
+      .subscribe(() => this.restoreMarks(key, own).catch(this.reportFailure));
   }
 
   private async restoreMarks(key: string, own: ReadonlySet<string>): Promise<void> {

@@ -45,7 +45,7 @@ export class NotificationCardComponent {
   }
 
   /** A drag that uncovers the whole action area on the left dismisses the card. */
-  protected dragged(event: CustomEvent<{ ratio: number }>): void {
+  protected removeWhenDraggedOpen(event: CustomEvent<{ ratio: number }>): void {
     if (event.detail.ratio <= -1) this.removeNotification();
   }
 }

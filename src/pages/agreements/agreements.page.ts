@@ -45,7 +45,7 @@ export class AgreementsPage {
     this.settings.update((copy) => copy && { ...copy, appRegulationsAgreement: accepted === true });
   }
 
-  protected tapped(): void {
+  protected changeRegulationsConsent(): void {
     this.toggleRegulations().catch(this.reportFailure);
   }
 

@@ -98,7 +98,7 @@ export class CompetitionFormPage implements OnInit {
     this.edited.update((keys) => new Set(keys).add(key));
   }
 
-  protected tick(event: Event): void {
+  protected setConsent(event: Event): void {
     this.consent.set((event.target as HTMLInputElement).checked);
   }
 
@@ -112,7 +112,7 @@ export class CompetitionFormPage implements OnInit {
     this.navigation.pop().catch(this.reportFailure);
   }
 
-  protected submitted(event: Event): void {
+  protected submitEntry(event: Event): void {
     event.preventDefault();
     this.send().catch(this.reportFailure);
   }

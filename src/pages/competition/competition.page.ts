@@ -94,7 +94,7 @@ export class CompetitionPage {
     if (this.loadedId !== undefined) this.load(this.loadedId);
   }
 
-  protected scrolled(event: CustomEvent<{ scrollTop: number }>): void {
+  protected solidifyHeaderOnScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const position = event.detail.scrollTop;
     if (position > SOLID_HEADER_FROM && !this.solid()) this.solid.set(true);
     else if (position < SOLID_HEADER_FROM && this.solid()) this.solid.set(false);

@@ -69,7 +69,7 @@ export class CompetitionsListPage implements OnInit {
     this.reactor.setVisible(true);
   }
 
-  protected open(contest: Contest): void {
+  protected openContest(contest: Contest): void {
     this.navigation.push('CompetitionPage', { id: contest.contest_id }).catch(this.reportFailure);
   }
 

@@ -103,7 +103,7 @@ export class RadioPage implements OnInit {
     this.sleepClock
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.now.set(Date.now()));
-    this.getCitys()
+    this.loadStations()
       .then(() => this.startSongRefresh())
       .catch(this.reportFailure);
   }
@@ -118,7 +118,12 @@ export class RadioPage implements OnInit {
     this.showFooter();
   }
 
-  async getCitys(): Promise<void> {
+  getCitys(): Promise<void> {
+    return this.loadStations();
+  }
+
+  /** The station names for the picker, and the current station. */
+  private async loadStations(): Promise<void> {
     this.cityNames.set(await this.cities.getNames());
     const station = await this.cities.getCurrentCity();
     this.currentCityName.set(station.radio_name);
@@ -160,7 +165,7 @@ export class RadioPage implements OnInit {
     this.now.set(Date.now());
     this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
       this.reportFailure(error);
-      this.tellSleepTimerRefused().catch((failure: unknown) => this.reportFailure(failure));
+      this.tellSleepTimerRefused().catch(this.reportFailure);
     });
   }
 
@@ -197,7 +202,7 @@ export class RadioPage implements OnInit {
       .catch(this.reportFailure);
   }
 
-  protected lastPlayed(): void {
+  protected openRecentlyPlayed(): void {
     this.openLastPlayed(environment.player.recentPlayedUrl);
   }
 
@@ -223,13 +228,13 @@ export class RadioPage implements OnInit {
   }
 
   /** Sets the sleep timer; once one is set, offers to cancel it. */
-  protected sleepTimerTapped(): void {
+  protected setOrCancelSleepTimer(): void {
     const minutes = this.sleepMinutesLeft();
     if (minutes === undefined) {
       this.pickerOpen.set(true);
       return;
     }
-    this.offerSleepTimerCancel(minutes).catch((error: unknown) => this.reportFailure(error));
+    this.offerSleepTimerCancel(minutes).catch(this.reportFailure);
   }
 
   protected goBack(): void {

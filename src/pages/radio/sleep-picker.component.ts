@@ -37,12 +37,12 @@ export class SleepPickerComponent {
   protected readonly minutes = MINUTES;
   protected readonly selected = signal(FIRST_SLEEP_TIME.slice(-2));
 
-  protected opening(): void {
+  protected showStoredMinutes(): void {
     const minutes = this.value().slice(-2);
     this.selected.set(MINUTES.includes(minutes) ? minutes : FIRST_SLEEP_TIME.slice(-2));
   }
 
-  protected choose(event: CustomEvent<{ value?: string | number }>): void {
+  protected selectMinutes(event: CustomEvent<{ value?: string | number }>): void {
     const minutes = String(event.detail.value ?? '');
     if (MINUTES.includes(minutes)) this.selected.set(minutes);
   }
