@@ -102,6 +102,8 @@ module.exports = tseslint.config(
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
     },
     rules: {
+      // Diagnostic lines go through src/platform/logger.ts.
+      'no-console': 'error',
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', layers],
       '@typescript-eslint/no-floating-promises': 'error',
@@ -123,7 +125,7 @@ module.exports = tseslint.config(
   {
     // Tests put any piece together with the shell's own set-up.
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    rules: { 'import-x/no-restricted-paths': 'off', 'no-console': 'off' },
   },
   {
     files: ['src/platform/**/*.ts', 'src/testing/**/*.ts', 'src/main.ts'],

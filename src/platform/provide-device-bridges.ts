@@ -62,6 +62,7 @@ import { CapacitorShareSheet } from './share-sheet/share-sheet.capacitor';
 import { WebShareSheet } from './share-sheet/share-sheet.web';
 import { CapacitorPositionService } from './position/position.capacitor';
 import { WebPositionService } from './position/position.web';
+import { log } from './logger';
 
 /**
  * Chooses, once, the implementation of every device service: the device's own plugins inside the
@@ -202,7 +203,7 @@ export function provideDeviceBridges(
       useFactory: () =>
         kind.native
           ? new CapacitorCrashReports(nativePlugin('FirebaseCrashlytics'))
-          : new ConsoleCrashReports((line) => console.log(line)),
+          : new ConsoleCrashReports((line) => log(line)),
     },
     {
       provide: NativeServices,

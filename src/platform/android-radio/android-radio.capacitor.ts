@@ -4,6 +4,7 @@ import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
 import { AndroidRadio } from './android-radio';
 import type { AndroidRadioPlugin } from './definitions';
+import { log } from '../logger';
 
 /** The app's own native stream player. */
 export class CapacitorAndroidRadio extends AndroidRadio {
@@ -30,7 +31,7 @@ export class CapacitorAndroidRadio extends AndroidRadio {
     super();
     sleepTimer.subscribe(() => {
       this.startStop().catch((failure: unknown) =>
-        console.log('the sleep timer could not stop the player', failure),
+        log('the sleep timer could not stop the player', failure),
       );
     });
   }

@@ -1,4 +1,5 @@
 import type { AudioElementFactory, StreamAudio } from './audio-element';
+import { log } from '../logger';
 
 /**
  * The waits before the next attempts to get a broken stream back; the last one repeats. Short
@@ -41,13 +42,13 @@ export class StreamRecovery {
     this.failingSince ??= now;
     const wait = RECONNECT_DELAYS_MS[Math.min(this.failures, RECONNECT_DELAYS_MS.length - 1)];
     if (now + wait - this.failingSince > GIVE_UP_AFTER_MS) {
-      console.log('the stream could not be got back; giving up');
+      log('the stream could not be got back; giving up');
       this.cancel();
       this.giveUp();
       return;
     }
     this.failures++;
-    console.log(`the stream broke; trying again in ${wait} ms`);
+    log(`the stream broke; trying again in ${wait} ms`);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.attempt();

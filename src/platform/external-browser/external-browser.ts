@@ -1,4 +1,5 @@
 /** Whether an address is a web page the app may hand to the system browser. */
+import { log } from '../logger';
 export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
@@ -33,7 +34,7 @@ export abstract class ExternalBrowser {
   /** Opens a web page in the system browser; yields false, opening nothing, for other addresses. */
   openSystemBrowser(address: string): Promise<boolean> {
     if (!isWebAddress(address)) {
-      console.log('refused to open an address that is not a web page', address.slice(0, 80));
+      log('refused to open an address that is not a web page', address.slice(0, 80));
       return Promise.resolve(false);
     }
     return this.launchSystemBrowser(address).then(() => true);
@@ -42,7 +43,7 @@ export abstract class ExternalBrowser {
   /** Shows a web page in a browser view over the app; yields false for other addresses. */
   openInAppBrowser(address: string): Promise<boolean> {
     if (!isWebAddress(address)) {
-      console.log('refused to show an address that is not a web page', address.slice(0, 80));
+      log('refused to show an address that is not a web page', address.slice(0, 80));
       return Promise.resolve(false);
     }
     return this.launchInAppBrowser(address).then(() => true);

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { Firebase, type PushPayload } from './firebase';
+import { log } from '../logger';
 
 /**
  * The web device has no Firebase project. Analytics become one console line each; the push
@@ -20,12 +21,12 @@ export class WebFirebase extends Firebase {
   }
 
   logEvent(name: string, parameters: Record<string, unknown>): Promise<void> {
-    console.log('[analytics] event', name, parameters);
+    log('[analytics] event', name, parameters);
     return Promise.resolve();
   }
 
   setScreenName(name: string): Promise<void> {
-    console.log('[analytics] screen', name);
+    log('[analytics] screen', name);
     return Promise.resolve();
   }
 
@@ -61,7 +62,7 @@ export class WebFirebase extends Firebase {
         const payload: unknown = JSON.parse(data);
         if (typeof payload === 'object' && payload !== null) this.received.next(payload);
       } catch {
-        console.log('a push message that is not JSON', data);
+        log('a push message that is not JSON', data);
       }
     });
     return stream;

@@ -5,6 +5,7 @@ import {
   type FiredNotification,
   type LocalNotification,
 } from './local-notifications';
+import { log } from '../logger';
 
 /** What the web device uses of the browser's Notification API. */
 export interface SystemNotifications {
@@ -84,7 +85,7 @@ export class WebLocalNotifications extends LocalNotifications {
       return new this.system(text, { tag: `local-notification-${id}` });
     } catch (failure) {
       // Some browsers allow notifications only from a service worker.
-      console.log('The browser would not show the notification', id, failure);
+      log('The browser would not show the notification', id, failure);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { bridgeError } from '../bridge-error';
 import type { MusicControlsPlugin } from './definitions';
 import { MusicControls, type MediaCard } from './music-controls';
+import { log } from '../logger';
 
 /** The app's own Android media controls, on the stream player's media session. */
 export class CapacitorMusicControls extends MusicControls {
@@ -39,12 +40,12 @@ export class CapacitorMusicControls extends MusicControls {
   showCard(card: MediaCard): void {
     this.plugin
       .create(card)
-      .catch((failure: unknown) => console.log('MusicControls.create failed', failure));
+      .catch((failure: unknown) => log('MusicControls.create failed', failure));
   }
 
   updateIsPlaying(isPlaying: boolean): void {
     this.plugin
       .updateIsPlaying({ isPlaying })
-      .catch((failure: unknown) => console.log('MusicControls.updateIsPlaying failed', failure));
+      .catch((failure: unknown) => log('MusicControls.updateIsPlaying failed', failure));
   }
 }

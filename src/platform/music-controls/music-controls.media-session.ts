@@ -1,6 +1,7 @@
 import type { MediaSessionAction, MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { bridgeError } from '../bridge-error';
 import { MusicControls, type MediaCard } from './music-controls';
+import { log } from '../logger';
 
 export type MediaSessionCalls = Pick<
   MediaSessionPlugin,
@@ -62,7 +63,7 @@ export class MediaSessionMusicControls extends MusicControls {
   showCard(card: MediaCard): void {
     this.session()
       .then((session) => Promise.all(cardCalls(session, card)))
-      .catch((failure: unknown) => console.log('MediaSession.setMetadata failed', failure));
+      .catch((failure: unknown) => log('MediaSession.setMetadata failed', failure));
   }
 
   updateIsPlaying(isPlaying: boolean): void {
@@ -70,7 +71,7 @@ export class MediaSessionMusicControls extends MusicControls {
       .then((session) =>
         session.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' }),
       )
-      .catch((failure: unknown) => console.log('MediaSession.setPlaybackState failed', failure));
+      .catch((failure: unknown) => log('MediaSession.setPlaybackState failed', failure));
   }
 
   private session(): Promise<MediaSessionCalls> {
