@@ -3,9 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Firebase } from '../platform/firebase/firebase';
 import { MissingFirebase } from '../platform/firebase/firebase.web';
 import { FakeFirebase } from '../testing/fake-firebase';
+import { settle } from '../testing/fake-time';
 import { AnalyticsService } from './analytics.service';
 
 describe('AnalyticsService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   const setUp = (firebase: Firebase) => {
     const errors: unknown[] = [];
     TestBed.configureTestingModule({
@@ -43,7 +47,7 @@ describe('AnalyticsService', () => {
     vi.spyOn(firebase, 'logEvent').mockRejectedValue(new Error('quota'));
     const { analytics, errors } = setUp(firebase);
     analytics.logEvent('SHARE_PLAYER');
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(errors).toEqual([]);
   });
 });

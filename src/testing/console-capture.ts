@@ -3,6 +3,7 @@ export type ConsoleLevel = (typeof LEVELS)[number];
 
 interface CapturedLine {
   level: ConsoleLevel;
+  values: unknown[];
   text: string;
 }
 
@@ -30,7 +31,7 @@ export function startConsoleCapture(): void {
   for (const level of LEVELS) {
     originals.set(level, console[level]);
     console[level] = (...values: unknown[]) =>
-      captured.push({ level, text: values.map(describeValue).join(' ') });
+      captured.push({ level, values, text: values.map(describeValue).join(' ') });
   }
 }
 
@@ -48,6 +49,11 @@ export function printCapturedLines(): void {
 /** The console lines the current test wrote so far, of one level or of all. */
 export function consoleLines(level?: ConsoleLevel): string[] {
   return captured.filter((line) => !level || line.level === level).map((line) => line.text);
+}
+
+/** What the current test handed to the console so far, one list of values per call. */
+export function consoleCalls(level?: ConsoleLevel): unknown[][] {
+  return captured.filter((line) => !level || line.level === level).map((line) => line.values);
 }
 
 /** Expects a console line the current test wrote to match. */
