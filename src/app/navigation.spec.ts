@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../pages/home/home.page';
+import { settle } from '../testing/fake-time';
 import { Navigation } from './navigation';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 
@@ -31,7 +32,8 @@ class FakeStack {
   }
   /** Ends the oldest transition under way. */
   async endTransition(): Promise<void> {
-    await vi.waitFor(() => expect(this.transitions.length).toBeGreaterThan(0));
+    await settle();
+    expect(this.transitions.length).toBeGreaterThan(0);
     this.transitions.shift()!();
   }
 }
@@ -40,11 +42,18 @@ describe('Navigation', () => {
   let stack: FakeStack;
   let navigation: Navigation;
 
+  // Loaded once here, the pages come at once when pushed, as they do after the first push.
+  beforeAll(async () => {
+    await Promise.all(Object.values(PAGE_REGISTRY).map((load) => load()));
+  });
+
   beforeEach(() => {
+    vi.useFakeTimers();
     stack = new FakeStack();
     navigation = TestBed.inject(Navigation);
     navigation.attach(stack as unknown as HTMLIonNavElement, 'HomePage', HomePage);
   });
+  afterEach(() => vi.useRealTimers());
 
   /** The names of the pages pushed onto the stack, in order. */
   const names = async () => {
@@ -71,12 +80,12 @@ describe('Navigation', () => {
   it('pushes another page only once the push under way has ended', async () => {
     const list = navigation.push('CompetitionsListPage');
     const agreements = navigation.push('AgreementsPage');
-    await vi.waitFor(async () => expect(await names()).toEqual(['CompetitionsListPage']));
+    await settle();
+    expect(await names()).toEqual(['CompetitionsListPage']);
     await stack.endTransition();
     await list;
-    await vi.waitFor(async () =>
-      expect(await names()).toEqual(['CompetitionsListPage', 'AgreementsPage']),
-    );
+    await settle();
+    expect(await names()).toEqual(['CompetitionsListPage', 'AgreementsPage']);
     await stack.endTransition();
     await agreements;
     expect(await navigation.topPageName()).toBe('AgreementsPage');
