@@ -44,10 +44,7 @@ describe('advertising', () => {
     const overlay = (): FakeLoading => loadings.created[0];
     const switchRequest = () => http.expectOne(ids.url);
 
-    beforeEach(() => {
-      vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    });
+    beforeEach(() => vi.useFakeTimers());
     afterEach(() => {
       http.verify();
       vi.useRealTimers();

@@ -10,7 +10,6 @@ describe('locateDevice', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     position = new FakePositionService();
     background = new FakeBackgroundGeolocation();
   });

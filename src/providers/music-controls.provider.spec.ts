@@ -64,7 +64,6 @@ describe('MusicControlsProvider', () => {
   });
 
   it('rebuilds on the first song and on every new artist, not on a new title alone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await tick([song('Kasia Lis', 'Lato')]);
     await tick([song('Kasia Lis', 'Jesień')]);
     await tick(null);
@@ -216,7 +215,6 @@ describe('MusicControlsProvider', () => {
   });
 
   it('asks the native controls for their play state only where they exist', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     controls.checkPlayState();
     bridges.musicControls.present = false;
     controls.checkPlayState();
