@@ -62,8 +62,3 @@ export function expectLogged(pattern: RegExp | string, level?: ConsoleLevel): vo
     typeof pattern === 'string' ? pattern : expect.stringMatching(pattern),
   );
 }
-
-/** Expects that the current test wrote no console line matching. */
-export function expectNotLogged(pattern: RegExp, level?: ConsoleLevel): void {
-  expect(consoleLines(level)).not.toContainEqual(expect.stringMatching(pattern));
-}

@@ -1,6 +1,7 @@
 /**
- * Under fake timers, runs what is due now: settled promises, timers of 0 ms and Angular's change
- * detection, which zoneless Angular schedules on a timer.
+ * Under fake timers, runs what is due now: settled promises, the timers already due and Angular's
+ * change detection, which zoneless Angular schedules on a timer. Timers that these set in turn may
+ * need `vi.runAllTimersAsync()`.
  */
 export async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
