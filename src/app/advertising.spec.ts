@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../environments/environment';
 import { INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED } from '../platform/admob/admob';
 import type { PlatformName } from '../platform/device-kind';
+import { expectLogged } from '../testing/console-capture';
 import type { FakeBridges } from '../testing/fake-bridges';
 import { FakeLoadingController, type FakeLoading } from '../testing/fake-loading-controller';
 import { serviceTestBed } from '../testing/service-test-bed';
@@ -44,10 +45,7 @@ describe('advertising', () => {
     const overlay = (): FakeLoading => loadings.created[0];
     const switchRequest = () => http.expectOne(ids.url);
 
-    beforeEach(() => {
-      vi.useFakeTimers();
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    });
+    beforeEach(() => vi.useFakeTimers());
     afterEach(() => {
       http.verify();
       vi.useRealTimers();
@@ -68,6 +66,9 @@ describe('advertising', () => {
         `showBanner ${ids.bannerId.android}`,
         `prepareInterstitial ${ids.interstitialId.android}`,
       ]);
+      expectLogged(
+        `banner unit ${ids.bannerId.android} interstitial unit ${ids.interstitialId.android}`,
+      );
       bridges.adMob.raise(INTERSTITIAL_LOADED);
       await vi.advanceTimersByTimeAsync(0);
       expect(bridges.adMob.calls.at(-1)).toBe('showInterstitial');

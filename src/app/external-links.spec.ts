@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ExternalBrowser } from '../platform/external-browser/external-browser';
+import { expectLogged } from '../testing/console-capture';
 import { FakeExternalBrowser } from '../testing/fake-external-browser';
 import { provideExternalLinkGuard } from './external-links';
 
@@ -64,6 +65,15 @@ describe('provideExternalLinkGuard', () => {
     expect(tap(html)).toBe(true);
     await Promise.resolve();
     expect(browser.opened).toEqual(opened);
+  });
+
+  it.each([
+    ['javascript:void 0', '<map><area data-tap href="javascript:void 0"></map>'],
+    ['intent://x#Intent;end', '<a data-tap href="intent://x#Intent;end">x</a>'],
+  ])('writes the refused address %s to the log', async (address, html) => {
+    tap(html);
+    await Promise.resolve();
+    expectLogged(`refused to open an address that is not a web page ${address}`);
   });
 
   it('cancels a middle click on a link and opens nothing', () => {

@@ -5,7 +5,9 @@ import { provideIonic } from './ionic';
 import type { PushPayload } from '../platform/firebase/firebase';
 import { CompetitionsService } from '../services/competitions.service';
 import type { Contest } from '../models/contest';
+import { consoleLines } from '../testing/console-capture';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { settle } from '../testing/fake-time';
 import { PushMessages } from './push-messages';
 import { providePages } from './page-registry';
 
@@ -14,6 +16,9 @@ describe('PushMessages', () => {
   let push: PushMessages;
   let refresh: ReturnType<typeof vi.fn>;
   let getById: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   const setUp = (platform: 'android' | 'ios' = 'android', installed = true) => {
     document.body.innerHTML = '';
@@ -35,7 +40,6 @@ describe('PushMessages', () => {
   };
 
   const dialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
   const kinds = () => bridges.firebase.calls.map((c) => `${c.kind} ${c.name}`.trim());
 
   it.each([
@@ -116,7 +120,8 @@ describe('PushMessages', () => {
       title: 'Koncert!',
       message: '<img src=x onerror="window.__hit = 1">Bilety',
     });
-    await vi.waitFor(() => expect(dialog()?.header).toBe('Koncert!'));
+    await settle();
+    expect(dialog()?.header).toBe('Koncert!');
     expect(dialog()!.querySelector('.alert-message img')).toBeNull();
     expect(dialog()!.querySelector('.alert-message')!.textContent).toContain('Bilety');
     expect(dialog()!.backdropDismiss).toBe(false);
@@ -130,20 +135,26 @@ describe('PushMessages', () => {
   });
 
   it.each([
-    ['a mail address', 'mailto:konkurs@radiomelvora.pl', ['mailto:konkurs@radiomelvora.pl']],
-    ['a phone number', 'tel:+48225550194', ['tel:+48225550194']],
-    ['another scheme', 'intent://x#Intent;end', []],
-  ])('"Dalej" to %s hands it to its app, or refuses it', async (_, url, opened) => {
+    ['a mail address', 'mailto:konkurs@radiomelvora.pl', ['mailto:konkurs@radiomelvora.pl'], []],
+    ['a phone number', 'tel:+48225550194', ['tel:+48225550194'], []],
+    [
+      'another scheme',
+      'intent://x#Intent;end',
+      [],
+      ['refused to open an address that is not a web page intent://x#Intent;end'],
+    ],
+  ])('"Dalej" to %s hands it to its app, or refuses it', async (_, url, opened, refusals) => {
     setUp();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     push.registerFirebase(true);
     bridges.firebase.push({ tap: '1', type: 'other', url, title: 'Napisz', message: '' });
-    await vi.waitFor(() => expect(dialog()?.header).toBe('Napisz'));
+    await settle();
+    expect(dialog()?.header).toBe('Napisz');
     [...dialog()!.querySelectorAll('button')]
       .find((b) => b.textContent?.includes('Dalej'))!
       .click();
     await settle();
     expect(bridges.browser.opened).toEqual(opened);
+    expect(consoleLines().filter((line) => line.startsWith('refused'))).toEqual(refusals);
   });
 
   it('shows the contest dialog with its name, question and picture', async () => {
@@ -158,7 +169,8 @@ describe('PushMessages', () => {
     push.registerFirebase(true);
     bridges.firebase.push({ tap: '1', type: 'contest', ID: '7' });
 
-    await vi.waitFor(() => expect(dialog()?.header).toBe('Wygraj bilety'));
+    await settle();
+    expect(dialog()?.header).toBe('Wygraj bilety');
     expect(getById).toHaveBeenCalledWith('7');
     expect(dialog()!.subHeader).toBe('Kto śpiewa „Lato”?');
     const picture = dialog()!.querySelector('.alert-message img')!;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../app/ionic';
+import { settleOverlays } from '../testing/fake-time';
 import { AlertsProvider } from './alerts.provider';
 
 describe('AlertsProvider', () => {
@@ -9,31 +10,32 @@ describe('AlertsProvider', () => {
     [...document.querySelectorAll('ion-alert')].filter(
       (alert) => !alert.classList.contains('overlay-hidden'),
     ) as HTMLIonAlertElement[];
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   beforeEach(() => {
+    vi.useFakeTimers();
     document.body.innerHTML = '';
     TestBed.configureTestingModule({ providers: [provideIonic({})] });
     alerts = TestBed.inject(AlertsProvider);
   });
+  afterEach(() => vi.useRealTimers());
 
   it('shows one stream message at a time, whose "Spróbuj ponownie" retries once and closes it', async () => {
     let retries = 0;
-    await alerts.showStreamAlert(() => retries++);
-    await alerts.showStreamAlert(() => retries++);
-    await settle();
+    void alerts.showStreamAlert(() => retries++);
+    void alerts.showStreamAlert(() => retries++);
+    await settleOverlays();
     expect(openAlerts().map((alert) => alert.header)).toEqual(['Nie udało się połączyć z radiem.']);
 
     const retry = [...openAlerts()[0].querySelectorAll('button')].find(
       (button) => button.textContent?.trim() === 'Spróbuj ponownie',
     );
     retry!.click();
-    await settle();
+    await settleOverlays();
     expect(retries).toBe(1);
     expect(openAlerts()).toEqual([]);
 
-    await alerts.showStreamAlert(() => retries++);
-    await settle();
+    void alerts.showStreamAlert(() => retries++);
+    await settleOverlays();
     expect(openAlerts()).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import type { FakeBridges } from '../testing/fake-bridges';
+import { settle } from '../testing/fake-time';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
 import type { Station } from '../models/station';
@@ -29,13 +30,16 @@ describe('CitiesProvider', () => {
   let cities: CitiesProvider;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     ({ bridges, errors, http } = serviceTestBed('android'));
     cities = TestBed.inject(CitiesProvider);
   });
+  afterEach(() => vi.useRealTimers());
 
   const start = async (answer: unknown = directory) => {
     bridges.device.makeReady();
-    await vi.waitFor(() => http.expectOne(environment.cities.url).flush(answer as object));
+    await settle();
+    http.expectOne(environment.cities.url).flush(answer as object);
   };
 
   it('asks for the directory only once the platform is ready', async () => {
@@ -59,9 +63,11 @@ describe('CitiesProvider', () => {
     expect(await cities.getCurrentCity()).toEqual(moved);
 
     http.expectOne(environment.cities.url).flush(directory);
-    await vi.waitFor(async () => expect(await cities.getCurrentCity()).toEqual(directory[1]));
+    await settle();
+    expect(await cities.getCurrentCity()).toEqual(directory[1]);
     void cities.getCurrentCityStream();
-    await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+    await settle();
+    expect(bridges.nativeHttp.requests).toHaveLength(1);
     expect(bridges.nativeHttp.requests[0].url).toBe(directory[1].radio_stream_dispatcher);
   });
 
@@ -84,16 +90,17 @@ describe('CitiesProvider', () => {
   it('names the current station for the views once it is known, and follows a change', async () => {
     expect(cities.currentStationName()).toBeUndefined();
     await start();
-    await vi.waitFor(() => expect(cities.currentStationName()).toBe('Radio Melvora'));
+    await settle();
+    expect(cities.currentStationName()).toBe('Radio Melvora');
     cities.setCurrentCity('Radio Melvora Gdańsk');
-    await vi.waitFor(() => expect(cities.currentStationName()).toBe('Radio Melvora Gdańsk'));
+    await settle();
+    expect(cities.currentStationName()).toBe('Radio Melvora Gdańsk');
   });
 
   it('keeps the current station when the directory failed, and reports the failure', async () => {
     bridges.device.makeReady();
-    await vi.waitFor(() =>
-      http.expectOne(environment.cities.url).flush('x', { status: 500, statusText: 'Error' }),
-    );
+    await settle();
+    http.expectOne(environment.cities.url).flush('x', { status: 500, statusText: 'Error' });
     cities.setCurrentCity('Radio Melvora Kraków');
     expect(await cities.getCurrentCity()).toEqual(main);
     await expect(cities.getNames()).rejects.toMatchObject({ status: 500 });
@@ -123,9 +130,8 @@ describe('CitiesProvider', () => {
     it('falls back to the background service and stops it at its first location', async () => {
       await start();
       const found = cities.findCurrentCity();
-      await vi.waitFor(() =>
-        expect(bridges.backgroundGeolocation.calls).toEqual(['configure', 'start']),
-      );
+      await settle();
+      expect(bridges.backgroundGeolocation.calls).toEqual(['configure', 'start']);
       expect(bridges.backgroundGeolocation.settings).toEqual({
         desiredAccuracy: 1000,
         stationaryRadius: 20,
@@ -145,7 +151,8 @@ describe('CitiesProvider', () => {
     it('yields the main station, with no alert, when both attempts fail', async () => {
       await start();
       const found = cities.findCurrentCity();
-      await vi.waitFor(() => expect(bridges.backgroundGeolocation.calls).toContain('start'));
+      await settle();
+      expect(bridges.backgroundGeolocation.calls).toContain('start');
       bridges.backgroundGeolocation.fail(new Error('permission denied'));
       expect(await found).toEqual(main);
       expect(errors).toEqual([]);
@@ -157,7 +164,8 @@ describe('CitiesProvider', () => {
       await start();
       cities.setCurrentCity('Radio Melvora Gdańsk');
       const first = cities.getCurrentCityStream();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(1);
       const [request] = bridges.nativeHttp.requests;
       expect(request.url).toBe('http://radio.example/stream.pls?radio=22');
       expect(request.headers).toEqual({ responseType: 'blob' });
@@ -165,7 +173,8 @@ describe('CitiesProvider', () => {
       expect(await first).toBe('http://radio.example/live/22');
 
       void cities.getCurrentCityStream();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(2);
     });
 
     it.each([
@@ -178,7 +187,8 @@ describe('CitiesProvider', () => {
     ])('fails when the playlist %s', async (_, answer, failure) => {
       await start();
       const address = cities.getCurrentCityStream();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(1);
       answer(bridges.nativeHttp.requests[0] as never);
       await expect(address).rejects.toThrow(failure);
     });

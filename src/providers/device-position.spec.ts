@@ -1,4 +1,5 @@
 import type { GeoPoint } from '../platform/position/position';
+import { consoleLines } from '../testing/console-capture';
 import { FakeBackgroundGeolocation, FakePositionService } from '../testing/fake-geolocation';
 import { LOOKUP_LIMIT_MS, locateDevice } from './device-position';
 
@@ -10,7 +11,6 @@ describe('locateDevice', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     position = new FakePositionService();
     background = new FakeBackgroundGeolocation();
   });
@@ -37,16 +37,27 @@ describe('locateDevice', () => {
   });
 
   it.each([
-    ['its first location', () => background.report(GDANSK), GDANSK],
-    ['an error', () => background.fail(new Error('no fix')), null],
-  ])('ends the background lookup at %s and stops the service', async (_, report, expected) => {
-    const found = lookup();
-    await vi.advanceTimersByTimeAsync(1000);
-    report();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(found).toEqual({ done: true, position: expected });
-    expect(background.calls).toEqual(['configure', 'start', 'stop']);
-  });
+    ['its first location', () => background.report(GDANSK), GDANSK, ['getPosWithGeo error']],
+    [
+      'an error',
+      () => background.fail(new Error('no fix')),
+      null,
+      ['getPosWithGeo error', 'getPosWithBgGeo error'],
+    ],
+  ])(
+    'ends the background lookup at %s and stops the service, logging each failed attempt',
+    async (_, report, expected, failures) => {
+      const found = lookup();
+      await vi.advanceTimersByTimeAsync(1000);
+      report();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(found).toEqual({ done: true, position: expected });
+      expect(background.calls).toEqual(['configure', 'start', 'stop']);
+      expect(consoleLines()).toEqual(
+        failures.map((failure) => expect.stringMatching(`^${failure} `)),
+      );
+    },
+  );
 
   it('gives the background lookup up after 15 s without a report, and stops the service', async () => {
     const found = lookup();

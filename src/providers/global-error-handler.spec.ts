@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../app/ionic';
 import { NativeHttpError } from '../platform/native-http/native-http';
 import { InternetService } from '../services/internet.service';
+import { consoleCalls } from '../testing/console-capture';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { settleOverlays } from '../testing/fake-time';
 import { GlobalErrorHandler } from './global-error-handler';
 
 describe('GlobalErrorHandler', () => {
@@ -24,18 +26,19 @@ describe('GlobalErrorHandler', () => {
 
   const fail = async (...failures: unknown[]) => {
     failures.forEach((failure) => handler.handleError(failure));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleOverlays();
   };
 
   beforeEach(() => {
+    vi.useFakeTimers();
     document.body.innerHTML = '';
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bridges = fakeBridges('android');
     TestBed.configureTestingModule({
       providers: [provideIonic({}), ...bridges.providers, GlobalErrorHandler],
     });
     handler = TestBed.inject(GlobalErrorHandler);
   });
+  afterEach(() => vi.useRealTimers());
 
   const http = (status: number) =>
     new HttpErrorResponse({ status, url: 'http://radio.example/api', error: 'x' });
@@ -67,7 +70,7 @@ describe('GlobalErrorHandler', () => {
     await connect(online);
     await fail(failure);
     expect(openAlerts()).toEqual(alerts);
-    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(consoleCalls('error')).toContainEqual([failure]);
   });
 
   it('shows one service-error alert for three failures, and again after it is closed', async () => {

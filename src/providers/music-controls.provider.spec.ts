@@ -1,6 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { InternetService } from '../services/internet.service';
+import { consoleLines } from '../testing/console-capture';
 import type { FakeBridges } from '../testing/fake-bridges';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CitiesProvider } from './cities.provider';
@@ -64,7 +65,6 @@ describe('MusicControlsProvider', () => {
   });
 
   it('rebuilds on the first song and on every new artist, not on a new title alone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await tick([song('Kasia Lis', 'Lato')]);
     await tick([song('Kasia Lis', 'Jesień')]);
     await tick(null);
@@ -215,11 +215,12 @@ describe('MusicControlsProvider', () => {
     ]);
   });
 
-  it('asks the native controls for their play state only where they exist', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('asks the native controls for their play state only where they exist, logging the answer', async () => {
     controls.checkPlayState();
     bridges.musicControls.present = false;
     controls.checkPlayState();
+    await vi.advanceTimersByTimeAsync(0);
     expect(bridges.nativeServices.calls).toEqual(['MusicControls checkPlayState']);
+    expect(consoleLines()).toEqual(['checkPlayState OK']);
   });
 });

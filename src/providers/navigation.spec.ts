@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HomePage } from '../pages/home/home.page';
 import { PAGE_REGISTRY, providePages } from '../app/page-registry';
+import { settle } from '../testing/fake-time';
 import { Navigation, type PageName } from './navigation';
 
 interface View {
@@ -31,7 +32,8 @@ class FakeStack {
   }
   /** Ends the oldest transition under way. */
   async endTransition(): Promise<void> {
-    await vi.waitFor(() => expect(this.transitions.length).toBeGreaterThan(0));
+    await settle();
+    expect(this.transitions.length).toBeGreaterThan(0);
     this.transitions.shift()!();
   }
 }
@@ -40,12 +42,19 @@ describe('Navigation', () => {
   let stack: FakeStack;
   let navigation: Navigation;
 
+  // Loaded once here, the pages come at once when pushed, as they do after the first push.
+  beforeAll(async () => {
+    await Promise.all(Object.values(PAGE_REGISTRY).map((load) => load()));
+  });
+
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [providePages()] });
+    vi.useFakeTimers();
     stack = new FakeStack();
     navigation = TestBed.inject(Navigation);
     navigation.attach(stack as unknown as HTMLIonNavElement, 'HomePage', HomePage);
   });
+  afterEach(() => vi.useRealTimers());
 
   /** The names of the pages pushed onto the stack, in order. */
   const names = async () => {
@@ -72,12 +81,12 @@ describe('Navigation', () => {
   it('pushes another page only once the push under way has ended', async () => {
     const list = navigation.push('CompetitionsListPage');
     const agreements = navigation.push('AgreementsPage');
-    await vi.waitFor(async () => expect(await names()).toEqual(['CompetitionsListPage']));
+    await settle();
+    expect(await names()).toEqual(['CompetitionsListPage']);
     await stack.endTransition();
     await list;
-    await vi.waitFor(async () =>
-      expect(await names()).toEqual(['CompetitionsListPage', 'AgreementsPage']),
-    );
+    await settle();
+    expect(await names()).toEqual(['CompetitionsListPage', 'AgreementsPage']);
     await stack.endTransition();
     await agreements;
     expect(await navigation.topPageName()).toBe('AgreementsPage');

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { settle } from '../testing/fake-time';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { InternetService } from '../services/internet.service';
 import { CitiesProvider } from './cities.provider';
@@ -16,6 +17,9 @@ describe('RadioProvider', () => {
   let radio: RadioProvider;
   let published: boolean[];
 
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   const setUp = async (platform: 'android' | 'ios', online = true) => {
     ({ bridges, errors } = serviceTestBed(platform));
     bridges.network.type = online ? 'wifi' : 'none';
@@ -29,7 +33,8 @@ describe('RadioProvider', () => {
 
   /** Answers the n-th playlist request (0-based) with the stream of a station. */
   const answerPlaylist = async (n: number, id = '9') => {
-    await vi.waitFor(() => expect(bridges.nativeHttp.requests.length).toBeGreaterThan(n));
+    await settle();
+    expect(bridges.nativeHttp.requests.length).toBeGreaterThan(n);
     bridges.nativeHttp.requests[n].reply(playlist(id));
   };
 
@@ -42,13 +47,12 @@ describe('RadioProvider', () => {
           ...(audio.paused && audio.plays.length ? ['paused'] : []),
         ]);
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   /** The iOS player's element, once the start has made it. */
-  const playingElement = () =>
-    vi.waitFor(() => {
-      expect(bridges.audioElements.current).toBeDefined();
-      return bridges.audioElements.current!;
-    });
+  const playingElement = async () => {
+    await settle();
+    expect(bridges.audioElements.current).toBeDefined();
+    return bridges.audioElements.current!;
+  };
 
   describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     it('publishes true before the stream address arrives, then plays that stream', async () => {
@@ -58,7 +62,8 @@ describe('RadioProvider', () => {
       expect(sound(platform)).toEqual([]);
 
       await answerPlaylist(0, '9');
-      await vi.waitFor(() => expect(sound(platform)).toEqual([`start ${stream('9')}`]));
+      await settle();
+      expect(sound(platform)).toEqual([`start ${stream('9')}`]);
       expect(bridges.nativeHttp.requests[0].url).toContain('stream.pls?radio=9');
     });
 
@@ -81,7 +86,8 @@ describe('RadioProvider', () => {
         expect(settled).toBe(false);
         (await playingElement()).plays[0].resolve();
       }
-      await vi.waitFor(() => expect(settled).toBe(true));
+      await settle();
+      expect(settled).toBe(true);
       expect(sound(platform)).toEqual([`start ${stream('9')}`]);
     });
 
@@ -98,7 +104,8 @@ describe('RadioProvider', () => {
       await setUp(platform);
       radio.play();
       await answerPlaylist(0);
-      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      await settle();
+      expect(sound(platform)).toHaveLength(1);
 
       radio.play();
       await settle();
@@ -123,7 +130,8 @@ describe('RadioProvider', () => {
       await setUp(platform);
       radio.playStop();
       await answerPlaylist(0);
-      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      await settle();
+      expect(sound(platform)).toHaveLength(1);
       radio.playStop();
       expect(published).toEqual([true, false]);
       expect(sound(platform)).toEqual([
@@ -135,10 +143,12 @@ describe('RadioProvider', () => {
     it('sets the flag back to false when the stream address cannot be resolved', async () => {
       await setUp(platform);
       radio.playStop();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(1);
       bridges.nativeHttp.requests[0].fail(500);
 
-      await vi.waitFor(() => expect(published).toEqual([true, false]));
+      await settle();
+      expect(published).toEqual([true, false]);
       expect(radio.isPlayingState).toBe(false);
       expect(errors).toEqual([expect.objectContaining({ status: 500 })]);
       expect(sound(platform)).toEqual([]);
@@ -178,21 +188,22 @@ describe('RadioProvider', () => {
       await setUp(platform);
       radio.playStop();
       await answerPlaylist(0, '9');
-      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      await settle();
+      expect(sound(platform)).toHaveLength(1);
 
       const restarted = radio.restartPlay();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(2);
       expect(published).toEqual([true]);
       await answerPlaylist(1, '21');
       await restarted;
 
       expect(published).toEqual([true, false, true]);
-      await vi.waitFor(() =>
-        expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
-          `start ${stream('9')}`,
-          `start ${stream('21')}`,
-        ]),
-      );
+      await settle();
+      expect(sound(platform).filter((s) => s.startsWith('start'))).toEqual([
+        `start ${stream('9')}`,
+        `start ${stream('21')}`,
+      ]);
       expect(bridges.nativeHttp.requests).toHaveLength(2);
     });
     it.each([
@@ -204,11 +215,13 @@ describe('RadioProvider', () => {
         await setUp(platform);
         radio.playStop();
         await answerPlaylist(0, '9');
-        await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+        await settle();
+        expect(sound(platform)).toHaveLength(1);
 
         const first = radio.restartPlay();
         const second = radio.restartPlay();
-        await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(3));
+        await settle();
+        expect(bridges.nativeHttp.requests).toHaveLength(3);
         expect(bridges.nativeHttp.requests[1].signal?.aborted).toBe(true);
         expect(bridges.nativeHttp.requests[2].signal?.aborted).toBe(false);
         const station: Record<number, string> = { 1: '15', 2: '21' };
@@ -229,9 +242,11 @@ describe('RadioProvider', () => {
       await setUp(platform);
       radio.playStop();
       await answerPlaylist(0, '9');
-      await vi.waitFor(() => expect(sound(platform)).toHaveLength(1));
+      await settle();
+      expect(sound(platform)).toHaveLength(1);
       const restarted = radio.restartPlay();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(2));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(2);
       radio.playStop();
       radio.playStop();
       await answerPlaylist(2, '15');
@@ -258,9 +273,8 @@ describe('RadioProvider', () => {
       radio.playStop();
       expect(published).toEqual([true, false, true]);
       await answerPlaylist(1, '9');
-      await vi.waitFor(() =>
-        expect(sound(platform).filter((s) => s.startsWith('start'))).toHaveLength(2),
-      );
+      await settle();
+      expect(sound(platform).filter((s) => s.startsWith('start'))).toHaveLength(2);
     });
 
     it('keeps a start on its way when the device reports the stop that came before it', async () => {
@@ -269,7 +283,8 @@ describe('RadioProvider', () => {
       radio.stoppedByDevice();
       expect(published).toEqual([true]);
       await answerPlaylist(0, '9');
-      await vi.waitFor(() => expect(sound(platform)).toEqual([`start ${stream('9')}`]));
+      await settle();
+      expect(sound(platform)).toEqual([`start ${stream('9')}`]);
     });
   });
 
@@ -279,7 +294,8 @@ describe('RadioProvider', () => {
       radio.playStop();
       await answerPlaylist(0);
       const first = await playingElement();
-      await vi.waitFor(() => expect(first.plays).toHaveLength(1));
+      await settle();
+      expect(first.plays).toHaveLength(1);
 
       bridges.network.goOffline();
       expect(first.paused).toBe(true);
@@ -287,9 +303,11 @@ describe('RadioProvider', () => {
 
       bridges.network.goOnline();
       await answerPlaylist(1);
-      await vi.waitFor(() => expect(bridges.audioElements.created).toHaveLength(2));
+      await settle();
+      expect(bridges.audioElements.created).toHaveLength(2);
       const fresh = bridges.audioElements.current!;
-      await vi.waitFor(() => expect(fresh.plays.map((p) => p.src)).toEqual([stream('9')]));
+      await settle();
+      expect(fresh.plays.map((p) => p.src)).toEqual([stream('9')]);
       expect(first.released).toBe(true);
       expect(published).toEqual([true]);
     });
@@ -299,7 +317,8 @@ describe('RadioProvider', () => {
       radio.playStop();
       await answerPlaylist(0);
       const audio = await playingElement();
-      await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
+      await settle();
+      expect(audio.plays).toHaveLength(1);
       bridges.network.goOffline();
       audio.plays[0].reject(new DOMException('interrupted by pause', 'AbortError'));
       await settle();
@@ -313,9 +332,11 @@ describe('RadioProvider', () => {
       radio.playStop();
       await answerPlaylist(0);
       const audio = await playingElement();
-      await vi.waitFor(() => expect(audio.plays).toHaveLength(1));
+      await settle();
+      expect(audio.plays).toHaveLength(1);
       audio.plays[0].reject(new DOMException('no supported source', 'NotSupportedError'));
-      await vi.waitFor(() => expect(published).toEqual([true, false]));
+      await settle();
+      expect(published).toEqual([true, false]);
       expect(failures).toBe(1);
       expect(radio.state()).toBe('stopped');
       // The stream's own failure is the listener's message, not a service alert.
@@ -331,21 +352,19 @@ describe('RadioProvider', () => {
         radio.playStop();
         await answerPlaylist(0);
         bridges.network.goOffline();
-        await vi.waitFor(() =>
-          expect(bridges.androidRadio.calls).toEqual([`start ${stream('9')}`]),
-        );
+        await settle();
+        expect(bridges.androidRadio.calls).toEqual([`start ${stream('9')}`]);
 
         bridges.network.goOnline();
         expect(bridges.androidRadio.calls.at(-1)).toBe('clean');
         bridges.androidRadio.finishClean(outcome);
         await answerPlaylist(1);
-        await vi.waitFor(() =>
-          expect(bridges.androidRadio.calls).toEqual([
-            `start ${stream('9')}`,
-            'clean',
-            `start ${stream('9')}`,
-          ]),
-        );
+        await settle();
+        expect(bridges.androidRadio.calls).toEqual([
+          `start ${stream('9')}`,
+          'clean',
+          `start ${stream('9')}`,
+        ]);
         expect(published).toEqual([true]);
       },
     );
@@ -356,7 +375,8 @@ describe('RadioProvider', () => {
       radio.streamFailed.subscribe(() => failures++);
       radio.playStop();
       await answerPlaylist(0);
-      await vi.waitFor(() => expect(bridges.androidRadio.calls).toHaveLength(1));
+      await settle();
+      expect(bridges.androidRadio.calls).toHaveLength(1);
       bridges.androidRadio.giveUp();
       expect(published).toEqual([true, false]);
       expect(radio.isPlayingState).toBe(false);
@@ -383,7 +403,8 @@ describe('RadioProvider', () => {
       }
       const audio = await playingElement();
       if (playback === 'playing') {
-        await vi.waitFor(() => expect(audio.plays.length).toBeGreaterThan(0));
+        await settle();
+        expect(audio.plays.length).toBeGreaterThan(0);
         audio.plays.at(-1)!.resolve();
       } else {
         audio.dispatchEvent(new Event('error'));
@@ -402,9 +423,11 @@ describe('RadioProvider', () => {
         expect(radio.state()).toBe('connecting');
 
         await report(platform, 'playing');
-        await vi.waitFor(() => expect(radio.state()).toBe('playing'));
+        await settle();
+        expect(radio.state()).toBe('playing');
         await report(platform, 'broken');
-        await vi.waitFor(() => expect(radio.state()).toBe('connecting'));
+        await settle();
+        expect(radio.state()).toBe('connecting');
         expect(radio.isPlayingState).toBe(true);
 
         radio.playStop();
@@ -417,9 +440,11 @@ describe('RadioProvider', () => {
       let failures = 0;
       radio.streamFailed.subscribe(() => failures++);
       radio.playStop();
-      await vi.waitFor(() => expect(bridges.nativeHttp.requests).toHaveLength(1));
+      await settle();
+      expect(bridges.nativeHttp.requests).toHaveLength(1);
       bridges.nativeHttp.requests[0].fail(500);
-      await vi.waitFor(() => expect(radio.state()).toBe('stopped'));
+      await settle();
+      expect(radio.state()).toBe('stopped');
       expect(failures).toBe(0);
       expect(errors).toHaveLength(1);
     });

@@ -6,10 +6,11 @@ import { MODALS } from './modals';
 import { AppRegulationsModal } from '../modals/app-regulations-modal/app-regulations-modal';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { settle } from '../testing/fake-time';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { SettingsProvider } from './settings.provider';
-import { providePages } from '../app/page-registry';
+import { PAGE_REGISTRY, providePages } from '../app/page-registry';
 import { environment } from '../environments/environment';
 
 describe('SettingsProvider', () => {
@@ -18,7 +19,13 @@ describe('SettingsProvider', () => {
   let errors: unknown[];
   let settings: SettingsProvider;
 
+  // Loaded once here, the modal comes at once, as it does after the first time.
+  beforeAll(async () => {
+    await PAGE_REGISTRY.AppRegulationsModal();
+  });
+
   beforeEach(() => {
+    vi.useFakeTimers();
     store = new FakeKeyValueStore();
     modals = new FakeModalController();
     errors = [];
@@ -34,6 +41,7 @@ describe('SettingsProvider', () => {
     });
     settings = TestBed.inject(SettingsProvider);
   });
+  afterEach(() => vi.useRealTimers());
 
   const stored = () => store.values.get('settings') as Settings | undefined;
   const record = (changes: Partial<Settings>): Settings => ({ ...DEFAULT_SETTINGS, ...changes });
@@ -59,7 +67,8 @@ describe('SettingsProvider', () => {
     const before = record({ radioPlay: true, isLowQuality: true, appsNotifications: false });
     settings.set(before);
     const result = settings.acceptAppRegulations();
-    await vi.waitFor(() => expect(modals.shown[0]?.presented).toBe(true));
+    await settle();
+    expect(modals.shown[0]?.presented).toBe(true);
     expect(modals.shown[0].component).toBe(AppRegulationsModal);
 
     await modals.dismiss(true);
@@ -74,7 +83,8 @@ describe('SettingsProvider', () => {
   ])('yields nothing and stores nothing when the modal closes %s', async (_, value) => {
     settings.set(record({}));
     const result = settings.acceptAppRegulations();
-    await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
+    await settle();
+    expect(modals.shown).toHaveLength(1);
     await modals.dismiss(value);
 
     expect(await result).toBeUndefined();
@@ -87,9 +97,9 @@ describe('SettingsProvider', () => {
     store.writeDelayTicks = 2;
     settings.set(record({ radioPlay: true }));
     settings.toggleAppARegulaions(true);
-    expect(await settings.get()).toEqual(
-      record({ radioPlay: true, appRegulationsAgreement: true }),
-    );
+    const read = settings.get();
+    await vi.runAllTimersAsync();
+    expect(await read).toEqual(record({ radioPlay: true, appRegulationsAgreement: true }));
   });
 
   it('yields the regulations of the service', async () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LocalNotifications } from '../platform/local-notifications/local-notifications';
 import { WebLocalNotifications } from '../platform/local-notifications/local-notifications.web';
 import type { PlatformName } from '../platform/device-kind';
+import { consoleCalls, expectLogged } from '../testing/console-capture';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { RadioProvider } from './radio.provider';
 import { SleeperProvider } from './sleeper.provider';
@@ -18,7 +19,6 @@ const sleepTimer = (at: Date) => ({
 
 describe('SleeperProvider', () => {
   let bridges: FakeBridges;
-  let log: ReturnType<typeof vi.spyOn>;
   /** The player, as far as the sleep timer sees it. */
   let radio: { stop: ReturnType<typeof vi.fn> };
 
@@ -44,13 +44,9 @@ describe('SleeperProvider', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ now: START });
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    log.mockRestore();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   describe('run', () => {
     it.each([
@@ -127,7 +123,7 @@ describe('SleeperProvider', () => {
       expect(await settled(sleeper.run(5))).toBe(false);
 
       expect(bridges.localNotifications.scheduled).toEqual([]);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Sleeper registering error: /));
+      expectLogged(/^Sleeper registering error: /);
     });
 
     it('leaves only the later of two requests to fire', async () => {
@@ -243,7 +239,7 @@ describe('SleeperProvider', () => {
 
         expect(bridges.localNotifications.cleared).toEqual([[7]]);
         expect(bridges.localNotifications.triggered).toEqual([]);
-        expect(log).toHaveBeenCalledWith('stopAlarm error', failure);
+        expect(consoleCalls('log')).toContainEqual(['stopAlarm error', failure]);
       },
     );
 

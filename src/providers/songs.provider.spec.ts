@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { expectLogged } from '../testing/console-capture';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { settle } from '../testing/fake-time';
 import { CitiesProvider } from './cities.provider';
 import { SONG_REQUEST_LIMIT_MS, SongsProvider } from './songs.provider';
 
@@ -18,13 +20,13 @@ describe('SongsProvider', () => {
   let songs: SongsProvider;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     bridges = fakeBridges();
     TestBed.configureTestingModule({
       providers: [...bridges.providers, provideHttpClient(), provideHttpClientTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     songs = TestBed.inject(SongsProvider);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -67,9 +69,8 @@ describe('SongsProvider', () => {
     bridges.device.makeReady();
     await TestBed.inject(CitiesProvider).getCurrentCity();
     const current = firstValueFrom(songs.getCurrentSong());
-    await vi.waitFor(() =>
-      http.expectOne((r) => r.url.endsWith('id=9&limit=1')).flush([song('Na żywo')]),
-    );
+    await settle();
+    http.expectOne((r) => r.url.endsWith('id=9&limit=1')).flush([song('Na żywo')]);
     expect(await current).toEqual(song('Na żywo'));
   });
 
@@ -81,11 +82,10 @@ describe('SongsProvider', () => {
     const list = follow(songs.getAllSongs('9'));
     http.expectOne(() => true).flush(body, options);
     expect(list).toEqual({ values: [], completed: true });
-    expect(console.log).toHaveBeenCalledWith('getSongs error', expect.anything());
+    expectLogged(/^getSongs error /);
   });
 
   it('gives up a request unanswered after 4 s, aborting it, and ends without an answer', async () => {
-    vi.useFakeTimers();
     const list = follow(songs.getAllSongs('9'));
     const request = http.expectOne(() => true);
     await vi.advanceTimersByTimeAsync(SONG_REQUEST_LIMIT_MS - 1);
@@ -93,6 +93,6 @@ describe('SongsProvider', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(request.cancelled).toBe(true);
     expect(list).toEqual({ values: [], completed: true });
-    expect(console.log).toHaveBeenCalledWith('getSongs error', expect.anything());
+    expectLogged(/^getSongs error /);
   });
 });

@@ -2,10 +2,15 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Firebase } from '../platform/firebase/firebase';
 import { MissingFirebase } from '../platform/firebase/firebase.web';
+import { consoleLines } from '../testing/console-capture';
 import { FakeFirebase } from '../testing/fake-firebase';
+import { settle } from '../testing/fake-time';
 import { AnalyticsService } from './analytics.service';
 
 describe('AnalyticsService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   const setUp = (firebase: Firebase) => {
     const errors: unknown[] = [];
     TestBed.configureTestingModule({
@@ -17,7 +22,7 @@ describe('AnalyticsService', () => {
     return { analytics: TestBed.inject(AnalyticsService), errors };
   };
 
-  it('sends events with their parameters, or an empty record, and screens by name', () => {
+  it('sends events with their parameters, or an empty record, and screens by name, logging each sent', async () => {
     const firebase = new FakeFirebase();
     const { analytics } = setUp(firebase);
     analytics.logEvent('RAMÓWKA_CLICK');
@@ -27,6 +32,12 @@ describe('AnalyticsService', () => {
       { kind: 'event', name: 'RAMÓWKA_CLICK', parameters: {} },
       { kind: 'event', name: 'CONTEST_CLIC', parameters: { contest_name: 'Bilety na koncert' } },
       { kind: 'screen', name: 'Player' },
+    ]);
+    await settle();
+    expect(consoleLines()).toEqual([
+      'logEvent RAMÓWKA_CLICK',
+      'logEvent CONTEST_CLIC',
+      'setScreenName Player',
     ]);
   });
 
@@ -38,12 +49,13 @@ describe('AnalyticsService', () => {
     ]);
   });
 
-  it('ignores a failure that the bridge reports', async () => {
+  it('ignores a failure that the bridge reports, logging nothing', async () => {
     const firebase = new FakeFirebase();
     vi.spyOn(firebase, 'logEvent').mockRejectedValue(new Error('quota'));
     const { analytics, errors } = setUp(firebase);
     analytics.logEvent('SHARE_PLAYER');
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(errors).toEqual([]);
+    expect(consoleLines()).toEqual([]);
   });
 });

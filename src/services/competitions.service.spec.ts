@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Subscription } from 'rxjs';
 import { environment } from '../environments/environment';
 import type { FakeBridges } from '../testing/fake-bridges';
+import { settle } from '../testing/fake-time';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CompetitionsService } from './competitions.service';
 import { contestRecord as contest } from '../testing/contest-record';
@@ -11,7 +12,6 @@ import { isFlagSet, isListable, type Contest } from '../models/contest';
 const listUrl = environment.competitions.url;
 
 const ids = (list: Contest[] | undefined) => list?.map((c) => c.contest_id);
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CompetitionsService', () => {
   let bridges: FakeBridges;
@@ -22,6 +22,7 @@ describe('CompetitionsService', () => {
   let subscription: Subscription;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     ({ bridges, errors, http } = serviceTestBed());
     service = TestBed.inject(CompetitionsService);
     lists = [];
@@ -31,6 +32,7 @@ describe('CompetitionsService', () => {
   afterEach(() => {
     subscription.unsubscribe();
     http.verify();
+    vi.useRealTimers();
   });
 
   /** Runs a refresh answered with `body` and waits for the list it publishes. */
@@ -38,7 +40,8 @@ describe('CompetitionsService', () => {
     const published = lists.length;
     service.refreshCompetitions();
     http.expectOne(listUrl).flush(body);
-    await vi.waitFor(() => expect(lists).toHaveLength(published + 1));
+    await settle();
+    expect(lists).toHaveLength(published + 1);
     return lists[published];
   };
 
@@ -144,7 +147,8 @@ describe('CompetitionsService', () => {
 
         service.refreshCompetitions();
         answer(http.expectOne(listUrl));
-        await vi.waitFor(() => expect(errors).toHaveLength(1));
+        await settle();
+        expect(errors).toHaveLength(1);
         expect(errors[0]).toMatchObject(failure);
         expect(errors[0] instanceof Object && 'status' in errors[0]).toBe(withStatus);
         await settle();
@@ -152,7 +156,8 @@ describe('CompetitionsService', () => {
 
         // Still the current list: a read mark reaches it.
         service.read('2');
-        await vi.waitFor(() => expect(lists).toHaveLength(2));
+        await settle();
+        expect(lists).toHaveLength(2);
         expect(lists[1][0]).toBe(before[0]);
       },
     );
@@ -161,17 +166,20 @@ describe('CompetitionsService', () => {
       expect(service.listState()).toBe('loading');
       service.refreshCompetitions();
       http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(service.listState()).toBe('failed'));
+      await settle();
+      expect(service.listState()).toBe('failed');
 
       service.refreshCompetitions();
       expect(service.listState()).toBe('loading');
       http.expectOne(listUrl).flush([]);
-      await vi.waitFor(() => expect(service.listState()).toBe('loaded'));
+      await settle();
+      expect(service.listState()).toBe('loaded');
 
       // A list once shown stays: a later failure does not take it away.
       service.refreshCompetitions();
       http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
-      await vi.waitFor(() => expect(errors).toHaveLength(2));
+      await settle();
+      expect(errors).toHaveLength(2);
       expect(service.listState()).toBe('loaded');
     });
 
@@ -180,12 +188,15 @@ describe('CompetitionsService', () => {
       service.refreshCompetitions();
       const [first, second] = http.match(listUrl);
       second.flush([contest('2')]);
-      await vi.waitFor(() => expect(lists).toHaveLength(1));
+      await settle();
+      expect(lists).toHaveLength(1);
       first.flush([contest('1')]);
-      await vi.waitFor(() => expect(lists).toHaveLength(2));
+      await settle();
+      expect(lists).toHaveLength(2);
 
       service.read('1');
-      await vi.waitFor(() => expect(lists).toHaveLength(3));
+      await settle();
+      expect(lists).toHaveLength(3);
       expect(ids(lists[2])).toEqual(['1']);
       expect(lists[2][0].read).toBe(true);
     });
@@ -202,7 +213,8 @@ describe('CompetitionsService', () => {
       );
 
       service.read('4');
-      await vi.waitFor(() => expect(lists).toHaveLength(2));
+      await settle();
+      expect(lists).toHaveLength(2);
       watch.unsubscribe();
       expect(writesAtPublication).toEqual([0, 0]);
       expect(lists[1][0]).toBe(first);
@@ -210,12 +222,14 @@ describe('CompetitionsService', () => {
       expect(second.read).toBe(true);
       expect(first.read).toBeUndefined();
 
-      await vi.waitFor(() => expect(bridges.store.values.get('readCompetitionIds')).toEqual(['4']));
+      await vi.runAllTimersAsync();
+      expect(bridges.store.values.get('readCompetitionIds')).toEqual(['4']);
     });
 
     it('stores a mark made before any refresh, publishes nothing, and the refresh honours it', async () => {
       service.read('4');
-      await vi.waitFor(() => expect(bridges.store.values.get('readCompetitionIds')).toEqual(['4']));
+      await settle();
+      expect(bridges.store.values.get('readCompetitionIds')).toEqual(['4']);
       expect(lists).toEqual([]);
 
       const list = await refresh([contest('5'), contest('4')]);
@@ -237,7 +251,8 @@ describe('CompetitionsService', () => {
       await refresh([contest('5'), contest('4')]);
 
       service.read('9');
-      await vi.waitFor(() => expect(bridges.store.values.get('readCompetitionIds')).toEqual(['9']));
+      await settle();
+      expect(bridges.store.values.get('readCompetitionIds')).toEqual(['9']);
       await settle();
       expect(lists).toHaveLength(1);
     });
@@ -245,9 +260,8 @@ describe('CompetitionsService', () => {
     it('hands a failed write to the error handler', async () => {
       bridges.store.writesToFail = 1;
       service.read('4');
-      await vi.waitFor(() =>
-        expect(errors).toEqual([new Error('write of readCompetitionIds failed')]),
-      );
+      await settle();
+      expect(errors).toEqual([new Error('write of readCompetitionIds failed')]);
     });
   });
 
@@ -262,12 +276,8 @@ describe('CompetitionsService', () => {
         service.read(id);
         service.read(id);
       }
-      await vi.waitFor(
-        () => expect(bridges.store.values.get('readCompetitionIds')).toEqual(fifty),
-        {
-          timeout: 5000,
-        },
-      );
+      await vi.runAllTimersAsync();
+      expect(bridges.store.values.get('readCompetitionIds')).toEqual(fifty);
       expect(lists.at(-1)?.every((c) => c.read === true)).toBe(true);
       expect(lists).toHaveLength(51);
     });
@@ -275,7 +285,9 @@ describe('CompetitionsService', () => {
     it('keeps every one of 50 overlapping deleted marks, repeats appended', async () => {
       bridges.store.writeDelayTicks = 2;
       const marks = [...fifty, '7', '7'];
-      await Promise.all(marks.map((id) => service.deleteFromStorage(id)));
+      const stored = Promise.all(marks.map((id) => service.deleteFromStorage(id)));
+      await vi.runAllTimersAsync();
+      await stored;
       expect(await service.getDeleted()).toEqual(marks);
     });
   });
@@ -288,14 +300,17 @@ describe('CompetitionsService', () => {
       ['deleted', 'canceledCompetitions', (id: string) => service.deleteFromStorage(id)],
     ])('puts back its own %s marks that a write from an older copy lost', async (_, key, mark) => {
       await mark('4');
-      await vi.waitFor(() => expect(stored(key)).toEqual(['4']));
+      await settle();
+      expect(stored(key)).toEqual(['4']);
       bridges.store.storeElsewhere(key, ['9']);
-      await vi.waitFor(() => expect(stored(key)).toEqual(['9', '4']));
+      await settle();
+      expect(stored(key)).toEqual(['9', '4']);
     });
 
     it('writes nothing when the other window kept its marks', async () => {
       service.read('4');
-      await vi.waitFor(() => expect(stored('readCompetitionIds')).toEqual(['4']));
+      await settle();
+      expect(stored('readCompetitionIds')).toEqual(['4']);
       const writes = bridges.store.writes.length;
       bridges.store.storeElsewhere('readCompetitionIds', ['4', '9']);
       await settle();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ConnectionType } from '../platform/network-info/network-info';
+import { consoleLines } from '../testing/console-capture';
 import { fakeBridges } from '../testing/fake-bridges';
 import { InternetService } from './internet.service';
 
@@ -28,7 +29,7 @@ describe('InternetService', () => {
     },
   );
 
-  it('follows the online and offline events', async () => {
+  it('follows the online and offline events, writing each to the log', async () => {
     const { bridges, internet } = setUp(null);
     bridges.device.makeReady();
     await internet.whenKnown();
@@ -36,5 +37,6 @@ describe('InternetService', () => {
     expect(internet.isConnection).toBe(false);
     bridges.network.goOnline();
     expect(internet.isConnection).toBe(true);
+    expect(consoleLines()).toEqual(['offline mode', 'online mode']);
   });
 });

@@ -1,5 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AnimationItem } from 'lottie-web';
+import { consoleLines, expectLogged } from '../../testing/console-capture';
+import { settle } from '../../testing/fake-time';
 import { FakeLottie, type FakeAnimation } from '../../testing/fake-lottie';
 import { LOTTIE_LOADER } from './lottie-loader';
 import type { PlayerPose } from '../../models/player-pose';
@@ -17,11 +19,13 @@ describe('PlayerAnimationComponent', () => {
   let handed: AnimationItem[];
 
   beforeEach(() => {
+    vi.useFakeTimers();
     lottie = new FakeLottie();
     TestBed.configureTestingModule({
       providers: [{ provide: LOTTIE_LOADER, useFactory: () => lottie.loader }],
     });
   });
+  afterEach(() => vi.useRealTimers());
 
   const host = () => fixture.nativeElement as PlayerAnimationElement;
   const still = () => host().querySelector('img.still');
@@ -31,30 +35,36 @@ describe('PlayerAnimationComponent', () => {
     handed = [];
     fixture.componentInstance.handleAnimation.subscribe((item) => handed.push(item));
     if (pose) fixture.componentRef.setInput('pose', pose);
-    await fixture.whenStable();
+    await settle();
+  }
+
+  /** Lets the idle moment come that the player waits for. */
+  async function idle(): Promise<void> {
+    await vi.runAllTimersAsync();
   }
 
   async function created(): Promise<FakeAnimation> {
-    await vi.waitFor(() => expect(lottie.animations).toHaveLength(1));
+    await idle();
+    expect(lottie.animations).toHaveLength(1);
     return lottie.animations[0];
   }
 
   async function loaded(): Promise<FakeAnimation> {
     const animation = await created();
     animation.load();
-    await fixture.whenStable();
+    await settle();
     return animation;
   }
 
   async function setPose(pose: PlayerPose): Promise<void> {
     fixture.componentRef.setInput('pose', pose);
-    await fixture.whenStable();
+    await settle();
   }
 
   it('shows the still picture first and loads the player only after the first render', async () => {
     fixture = TestBed.createComponent(PlayerAnimationComponent);
     expect(lottie.loads).toBe(0);
-    await fixture.whenStable();
+    await settle();
 
     expect(still()?.getAttribute('src')).toBe('assets/imgs/reactor-still.svg');
     expect(still()?.getAttribute('alt')).toBe('');
@@ -84,7 +94,7 @@ describe('PlayerAnimationComponent', () => {
     expect(host().animation).toBeUndefined();
 
     animation.load();
-    await fixture.whenStable();
+    await settle();
 
     expect(handed).toEqual([animation]);
     expect(host().animation).toBe(animation);
@@ -140,7 +150,7 @@ describe('PlayerAnimationComponent', () => {
     expect(animation.calls).toEqual([]);
 
     animation.load();
-    await fixture.whenStable();
+    await settle();
 
     expect(animation.calls).toEqual(PLAYING);
   });
@@ -163,7 +173,7 @@ describe('PlayerAnimationComponent', () => {
     fixture.componentInstance.pause();
     fixture.componentInstance.resumePlaying();
     animation.load();
-    await fixture.whenStable();
+    await settle();
 
     expect(animation.calls).toEqual(STOPPED);
   });
@@ -182,7 +192,7 @@ describe('PlayerAnimationComponent', () => {
   it('creates no animation when it is destroyed before the player has arrived', async () => {
     await render();
     fixture.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await idle();
 
     expect(lottie.animations).toEqual([]);
   });
@@ -190,18 +200,18 @@ describe('PlayerAnimationComponent', () => {
   it.each([
     ['the player cannot be loaded', () => (lottie.failure = new Error('chunk lost'))],
     ['the animation file cannot be read', () => undefined],
-  ])('keeps the still picture when %s', async (_, breakIt) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ])('keeps the still picture when %s, and logs why', async (_, breakIt) => {
     breakIt();
     await render('playing');
-    await vi.waitFor(() => expect(lottie.loads).toBe(1));
+    await idle();
+    expect(lottie.loads).toBe(1);
     lottie.animations[0]?.fail();
-    await fixture.whenStable();
+    await settle();
 
     expect(still()).not.toBeNull();
     expect(handed).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expectLogged(/^The player animation .*could not be (loaded|read); the still picture stays\./);
+    expect(consoleLines()).toHaveLength(1);
   });
 
   it('waits until its container has a size before creating the animation', async () => {
@@ -224,9 +234,10 @@ describe('PlayerAnimationComponent', () => {
     }
     try {
       await render();
-      await vi.waitFor(() => expect(observers).toHaveLength(1));
+      await idle();
+      expect(observers).toHaveLength(1);
       observers[0]();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await idle();
       expect(lottie.animations).toEqual([]);
 
       size = 64;

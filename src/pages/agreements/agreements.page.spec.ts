@@ -3,6 +3,7 @@ import { provideIonic } from '../../app/ionic';
 import { DEFAULT_SETTINGS, type Settings } from '../../models/settings';
 import { SettingsProvider } from '../../providers/settings.provider';
 import type { FakeBridges } from '../../testing/fake-bridges';
+import { settle } from '../../testing/fake-time';
 import { serviceTestBed } from '../../testing/service-test-bed';
 import { AgreementsPage } from './agreements.page';
 
@@ -11,11 +12,13 @@ describe('AgreementsPage', () => {
   let accept: ReturnType<typeof vi.fn<() => Promise<boolean | undefined>>>;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     accept = vi.fn<() => Promise<boolean | undefined>>();
     ({ bridges } = serviceTestBed('android', [provideIonic({})]));
     const settings = TestBed.inject(SettingsProvider);
     vi.spyOn(settings, 'acceptAppRegulations').mockImplementation(accept);
   });
+  afterEach(() => vi.useRealTimers());
 
   const stored = () => bridges.store.values.get('settings') as Settings | undefined;
   const open = async (record: Settings | null) => {
@@ -23,8 +26,8 @@ describe('AgreementsPage', () => {
     const fixture = TestBed.createComponent(AgreementsPage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(stored() ?? null).toEqual(record));
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(stored() ?? null).toEqual(record);
     fixture.detectChanges();
     return { page, fixture, box: () => fixture.nativeElement.querySelector('ion-checkbox') };
   };
@@ -44,7 +47,8 @@ describe('AgreementsPage', () => {
       accept.mockReturnValue(new Promise((resolve) => (close = resolve)));
 
       const toggled = page.toggleRegulations();
-      await vi.waitFor(() => expect(stored()?.appRegulationsAgreement).toBe(!before));
+      await settle();
+      expect(stored()?.appRegulationsAgreement).toBe(!before);
       fixture.detectChanges();
       expect(box().checked).toBe(!before);
       expect(accept).toHaveBeenCalledOnce();

@@ -5,12 +5,12 @@ import type { AlertOptions } from '@ionic/core/components';
 import { Navigation } from '../../providers/navigation';
 import { environment } from '../../environments/environment';
 import { contestRecord } from '../../testing/contest-record';
+import { settle } from '../../testing/fake-time';
 import { serviceTestBed } from '../../testing/service-test-bed';
 import { CompetitionFormPage } from './competition-form.page';
 
 const contestUrl = (id: string) => `${environment.competitions.url}&contest_id=${id}`;
 const isEntry = (url: string) => url.includes('/api/addContestItem?');
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const allOff = {
   contest_show_respond_field: '0',
   contest_show_extra_field: '0',
@@ -28,6 +28,7 @@ describe('CompetitionFormPage', () => {
   let fixture: ComponentFixture<CompetitionFormPage>;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     alerts = [];
     pop = vi.fn(() => Promise.resolve());
     onTop = true;
@@ -46,7 +47,10 @@ describe('CompetitionFormPage', () => {
     ]));
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   const element = <T extends HTMLElement>(selector: string) =>
     (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
@@ -185,7 +189,8 @@ describe('CompetitionFormPage', () => {
     fixture.componentRef.setInput('id', '331');
     fixture.detectChanges();
     answer('331');
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await settle();
+    expect(errors).toHaveLength(1);
     fixture.detectChanges();
     expect(element('form')).toBeNull();
     expect(element('.caption')?.textContent).toBe('Pytanie konkursowe');

@@ -5,11 +5,11 @@ import { Navigation } from '../../providers/navigation';
 import { environment } from '../../environments/environment';
 import { contestRecord } from '../../testing/contest-record';
 import type { FakeBridges } from '../../testing/fake-bridges';
+import { settle } from '../../testing/fake-time';
 import { serviceTestBed } from '../../testing/service-test-bed';
 import { CompetitionPage } from './competition.page';
 
 const contestUrl = (id: string) => `${environment.competitions.url}&contest_id=${id}`;
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CompetitionPage', () => {
   let bridges: FakeBridges;
@@ -19,6 +19,7 @@ describe('CompetitionPage', () => {
   let fixture: ComponentFixture<CompetitionPage>;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     navigation = { push: vi.fn(() => Promise.resolve()), pop: vi.fn(() => Promise.resolve()) };
     ({ bridges, http, errors } = serviceTestBed('android', [
       provideIonic({}),
@@ -26,7 +27,10 @@ describe('CompetitionPage', () => {
     ]));
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   const open = (id?: string) => {
     fixture = TestBed.createComponent(CompetitionPage);
@@ -49,7 +53,8 @@ describe('CompetitionPage', () => {
 
   it('marks the contest read before its answer comes, and loads it once', async () => {
     open('331');
-    await vi.waitFor(() => expect(bridges.store.values.get('readCompetitionIds')).toEqual(['331']));
+    await settle();
+    expect(bridges.store.values.get('readCompetitionIds')).toEqual(['331']);
     await answer('331', [contestRecord('331', { contest_button_name: 'Zgłoś się' })]);
     expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
     expect(element('.entry')?.textContent).toBe('Zgłoś się');
@@ -92,7 +97,8 @@ describe('CompetitionPage', () => {
     fixture.detectChanges();
     expect(element('.sheet')?.textContent).toContain('Wczytywanie konkursu…');
     fail('331');
-    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await settle();
+    expect(errors).toHaveLength(1);
     fixture.detectChanges();
     expect(element('.sheet')?.textContent).toContain('Nie udało się wczytać konkursu.');
     expect(element('.entry')).toBeNull();
@@ -100,10 +106,9 @@ describe('CompetitionPage', () => {
 
     element('.retry')!.click();
     http.expectOne(contestUrl('331')).flush([contestRecord('331')]);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
-    });
+    await settle();
+    fixture.detectChanges();
+    expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
     expect(element('.entry')).not.toBeNull();
   });
 
