@@ -9,6 +9,7 @@ import type { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeModalController } from '../testing/fake-modal-controller';
 import { environment } from '../environments/environment';
 import { CompetitionsService } from '../services/competitions.service';
+import { settleOverlays } from '../testing/fake-time';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
 import { MODALS } from '../providers/modals';
@@ -21,6 +22,7 @@ describe('MyApp start-up', () => {
   let bridges: ReturnType<typeof fakeBridges>;
 
   beforeEach(async () => {
+    vi.useFakeTimers();
     bridges = fakeBridges('android');
     store = bridges.store;
     device = bridges.device;
@@ -31,6 +33,8 @@ describe('MyApp start-up', () => {
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
     ]);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   const startApp = () => TestBed.createComponent(MyApp).componentInstance;
   const storedSettings = () => store.values.get('settings') as Settings | undefined;
@@ -54,7 +58,7 @@ describe('MyApp start-up', () => {
     await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
     await modals.dismiss();
     await store.get('settings');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settleOverlays();
 
     TestBed.inject(HttpTestingController).expectNone(environment.adMob.url);
     expect(app.settings().appRegulationsAgreement).toBe(false);

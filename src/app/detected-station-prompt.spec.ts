@@ -7,6 +7,7 @@ import { RadioProvider } from '../providers/radio.provider';
 import { DEFAULT_SETTINGS } from '../models/settings';
 import type { Station } from '../models/station';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { settleOverlays } from '../testing/fake-time';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
 
@@ -26,11 +27,13 @@ describe('the detected-station prompt', () => {
 
   beforeEach(async () => {
     document.body.innerHTML = '';
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers();
     bridges = fakeBridges('android');
     bridges.store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
     await shellTestBed(bridges);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   const http = () => TestBed.inject(HttpTestingController);
   const answerAdSwitch = (display: number) =>
@@ -47,13 +50,12 @@ describe('the detected-station prompt', () => {
     if (ads === 'off') await answerAdSwitch(0);
   };
   const prompt = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
   const tap = async (text: string) => {
     const button = [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find(
       (b) => b.textContent?.trim() === text,
     );
     button!.click();
-    await settle();
+    await settleOverlays();
   };
 
   it('offers the nearest station with "Nie" and "Tak"', async () => {
@@ -75,10 +77,10 @@ describe('the detected-station prompt', () => {
     await vi.waitFor(() =>
       expect(bridges.adMob.calls.some((call) => call.startsWith('prepareInterstitial'))).toBe(true),
     );
-    await settle();
+    await settleOverlays();
     expect(prompt()).toBeNull();
     bridges.adMob.raise(INTERSTITIAL_LOADED);
-    await settle();
+    await settleOverlays();
     expect(bridges.adMob.calls).toContain('showInterstitial');
     expect(prompt()).toBeNull();
 
@@ -100,7 +102,7 @@ describe('the detected-station prompt', () => {
       await vi.waitFor(() => expect(bridges.backgroundGeolocation.calls).toContain('start'));
       bridges.backgroundGeolocation.fail(new Error('no fix'));
     }
-    await settle();
+    await settleOverlays();
     expect(prompt()).toBeNull();
   });
 
