@@ -12,7 +12,7 @@ import { CompetitionsService } from '../services/competitions.service';
 import { settleOverlays } from '../testing/fake-time';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
-import { MODALS } from '../providers/modals';
+import { MODALS } from '../providers/overlays';
 
 describe('MyApp start-up', () => {
   let store: FakeKeyValueStore;

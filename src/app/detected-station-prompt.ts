@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../environments/environment';
 import type { Station } from '../models/station';
 import { log } from '../platform/logger';
 import { CitiesProvider } from '../providers/cities.provider';
 import { RadioProvider } from '../providers/radio.provider';
+import { ALERTS } from '../providers/overlays';
 import { injectReportFailure } from '../providers/report-failure';
 import { loadAdvertising } from './deferred-parts';
 
@@ -13,7 +13,7 @@ import { loadAdvertising } from './deferred-parts';
 export class DetectedStationPrompt {
   private readonly cities = inject(CitiesProvider);
   private readonly radio = inject(RadioProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly injector = inject(Injector);
   private readonly reportFailure = injectReportFailure();
 
@@ -33,7 +33,9 @@ export class DetectedStationPrompt {
     const current = await this.cities.getCurrentCity();
     if (station.radio_name === environment.name || station.radio_name === current.radio_name)
       return;
-    const prompt = await this.alerts.create({
+    const prompt = await (
+      await this.alerts()
+    ).create({
       header: `Wykryto stację ${station.radio_name}. Zmienić?`,
       buttons: [
         { text: 'Nie', role: 'cancel' },

@@ -11,6 +11,9 @@ describe('AlertsProvider', () => {
       (alert) => !alert.classList.contains('overlay-hidden'),
     ) as HTMLIonAlertElement[];
 
+  // The alerts' code comes with the first alert; loaded here, it is there at once.
+  beforeAll(() => import('@ionic/angular/alert-controller'));
+
   beforeEach(() => {
     vi.useFakeTimers();
     document.body.innerHTML = '';

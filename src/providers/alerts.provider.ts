@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TEXTS } from '../models/texts';
+import { ALERTS } from './overlays';
 
 type AlertKind = 'internet' | 'api' | 'stream';
 
@@ -14,7 +14,7 @@ const TITLES: Record<AlertKind, string> = {
 /** The app's error alerts, each kind shown at most once at a time. */
 @Injectable({ providedIn: 'root' })
 export class AlertsProvider {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(ALERTS);
   private readonly open = new Set<AlertKind>();
 
   showInternetAlert(): Promise<void> {
@@ -37,7 +37,9 @@ export class AlertsProvider {
     if (this.open.has(kind)) return;
     this.open.add(kind);
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.alerts()
+      ).create({
         header: TITLES[kind],
         buttons,
         cssClass: `alert-${kind}`,

@@ -29,6 +29,9 @@ describe('GlobalErrorHandler', () => {
     await settleOverlays();
   };
 
+  // The alerts' code comes with the first alert; loaded here, it is there at once.
+  beforeAll(() => import('@ionic/angular/alert-controller'));
+
   beforeEach(() => {
     vi.useFakeTimers();
     document.body.innerHTML = '';

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MODALS } from './modals';
+import { MODALS } from './overlays';
 import { AppRegulationsModal } from '../modals/app-regulations-modal/app-regulations-modal';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';

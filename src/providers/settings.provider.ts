@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
-import { MODALS } from './modals';
+import { MODALS } from './overlays';
 import { PAGE_LOADERS } from './navigation';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from '../models/settings';

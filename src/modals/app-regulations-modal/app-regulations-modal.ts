@@ -12,7 +12,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MODALS } from '../../providers/modals';
+import { MODALS } from '../../providers/overlays';
 import { TEXTS } from '../../models/texts';
 import { LoadStateComponent } from '../../components/load-state/load-state.component';
 import { SettingsProvider } from '../../providers/settings.provider';
