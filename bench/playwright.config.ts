@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-const SOAK = 'soak.bench.ts';
+const SOAK = ['soak.bench.ts', 'leaks.bench.ts'];
 
 // The benchmarks reuse the journeys' browser, build and simulator. `npm run bench` runs the timed
 // project, one measurement at a time, then the two soaks side by side.
