@@ -70,39 +70,42 @@ test.afterAll(async () => {
   await bare?.remove();
 });
 
-test('auto-play: a returning listener whose radio was on, against a bare page', async ({
-  browser,
-  baseURL,
-}) => {
-  test.setTimeout(STARTS * 2 * 15_000);
-  const stream = await streamAddress();
-  const app = (page: Page) =>
-    // The stored settings of a listener who accepted the regulations and left the radio on.
-    givenSettings(page, { radioPlay: true }).then(() => page.goto(`${baseURL}/?platform=android`));
-  const reference = (page: Page) => page.goto(`${baseURL}${bare!.path}`);
-  // The browser's first sound opens its audio output: one start, not timed, opens it for both.
-  await navigationToSound(browser, reference);
-  const starts = await interleaved(
-    STARTS,
-    () => navigationToSound(browser, app),
-    () => navigationToSound(browser, reference),
-  );
-  for (const { playing } of [...starts.app, ...starts.reference]) {
-    expect(playing, 'both play the same station').toEqual([stream]);
-  }
-  const figures = {
-    app: summarise(starts.app.map((start) => start.ms)),
-    bare: summarise(starts.reference.map((start) => start.ms)),
-  };
-  recordFigures('auto-play', figures);
-  console.log(
-    [
-      '',
-      `Auto-play, navigation to sound, median of ${STARTS} fresh starts of station 9:`,
-      describeRuns('app', figures.app),
-      describeRuns('bare page', figures.bare),
-      `ratio        ${(figures.app.median / figures.bare.median).toFixed(2)}`,
-      '',
-    ].join('\n'),
-  );
-});
+test(
+  'auto-play: a returning listener whose radio was on, against a bare page',
+  { tag: '@quick' },
+  async ({ browser, baseURL }) => {
+    test.setTimeout(STARTS * 2 * 15_000);
+    const stream = await streamAddress();
+    const app = (page: Page) =>
+      // The stored settings of a listener who accepted the regulations and left the radio on.
+      givenSettings(page, { radioPlay: true }).then(() =>
+        page.goto(`${baseURL}/?platform=android`),
+      );
+    const reference = (page: Page) => page.goto(`${baseURL}${bare!.path}`);
+    // The browser's first sound opens its audio output: one start, not timed, opens it for both.
+    await navigationToSound(browser, reference);
+    const starts = await interleaved(
+      STARTS,
+      () => navigationToSound(browser, app),
+      () => navigationToSound(browser, reference),
+    );
+    for (const { playing } of [...starts.app, ...starts.reference]) {
+      expect(playing, 'both play the same station').toEqual([stream]);
+    }
+    const figures = {
+      app: summarise(starts.app.map((start) => start.ms)),
+      bare: summarise(starts.reference.map((start) => start.ms)),
+    };
+    recordFigures('auto-play', figures);
+    console.log(
+      [
+        '',
+        `Auto-play, navigation to sound, median of ${STARTS} fresh starts of station 9:`,
+        describeRuns('app', figures.app),
+        describeRuns('bare page', figures.bare),
+        `ratio        ${(figures.app.median / figures.bare.median).toFixed(2)}`,
+        '',
+      ].join('\n'),
+    );
+  },
+);

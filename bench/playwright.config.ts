@@ -4,7 +4,7 @@ import base from '../playwright.config';
 const SOAK = ['soak.bench.ts', 'leaks.bench.ts'];
 
 // The benchmarks reuse the journeys' browser, build and simulator. `npm run bench` runs the timed
-// project, one measurement at a time, then the two soaks side by side.
+// project, one measurement at a time, then the soaks and the page visits side by side.
 export default defineConfig({
   ...base,
   testDir: '.',
@@ -17,7 +17,7 @@ export default defineConfig({
   globalSetup: '../e2e/global-setup.ts',
   webServer: { ...base.webServer!, cwd: '..' } as typeof base.webServer,
   projects: [
-    { name: 'soak', testMatch: SOAK, fullyParallel: true },
+    { name: 'soak', testMatch: SOAK, fullyParallel: true, workers: 4 },
     { name: 'timed', testIgnore: SOAK, workers: 1 },
   ],
 });

@@ -66,27 +66,31 @@ test.afterAll(async () => {
   await bare?.remove();
 });
 
-test('tap to sound: the app against a bare page', async ({ browser, baseURL }) => {
-  test.setTimeout(TAPS * 2 * 15_000);
-  const bareUrl = `${baseURL}${bare!.path}`;
-  // The browser's first sound opens its audio output, tens of milliseconds that only the first
-  // page measured would pay: one start, not timed, opens it for both.
-  await inFreshPage(browser, (page) => bareTapToSound(page, bareUrl));
-  const times = await interleaved(
-    TAPS,
-    () => inFreshPage(browser, (page) => appTapToSound(page, baseURL!)),
-    () => inFreshPage(browser, (page) => bareTapToSound(page, bareUrl)),
-  );
-  const figures = { app: summarise(times.app), bare: summarise(times.reference) };
-  recordFigures('tap-to-sound', figures);
-  console.log(
-    [
-      '',
-      `Tap to sound, median of ${TAPS} fresh starts of station 9 against the simulator:`,
-      describeRuns('app', figures.app),
-      describeRuns('bare page', figures.bare),
-      `ratio        ${(figures.app.median / figures.bare.median).toFixed(2)}`,
-      '',
-    ].join('\n'),
-  );
-});
+test(
+  'tap to sound: the app against a bare page',
+  { tag: '@quick' },
+  async ({ browser, baseURL }) => {
+    test.setTimeout(TAPS * 2 * 15_000);
+    const bareUrl = `${baseURL}${bare!.path}`;
+    // The browser's first sound opens its audio output, tens of milliseconds that only the first
+    // page measured would pay: one start, not timed, opens it for both.
+    await inFreshPage(browser, (page) => bareTapToSound(page, bareUrl));
+    const times = await interleaved(
+      TAPS,
+      () => inFreshPage(browser, (page) => appTapToSound(page, baseURL!)),
+      () => inFreshPage(browser, (page) => bareTapToSound(page, bareUrl)),
+    );
+    const figures = { app: summarise(times.app), bare: summarise(times.reference) };
+    recordFigures('tap-to-sound', figures);
+    console.log(
+      [
+        '',
+        `Tap to sound, median of ${TAPS} fresh starts of station 9 against the simulator:`,
+        describeRuns('app', figures.app),
+        describeRuns('bare page', figures.bare),
+        `ratio        ${(figures.app.median / figures.bare.median).toFixed(2)}`,
+        '',
+      ].join('\n'),
+    );
+  },
+);
