@@ -9,7 +9,7 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: '*.bench.ts',
-  workers: 2,
+  workers: 4,
   timeout: 300_000,
   reporter: 'list',
   // A trace snapshots the page around every step, which would weigh on what is timed.
@@ -17,7 +17,7 @@ export default defineConfig({
   globalSetup: '../e2e/global-setup.ts',
   webServer: { ...base.webServer!, cwd: '..' } as typeof base.webServer,
   projects: [
-    { name: 'soak', testMatch: SOAK, fullyParallel: true, workers: 4 },
+    { name: 'soak', testMatch: SOAK, fullyParallel: true },
     { name: 'timed', testIgnore: SOAK, workers: 1 },
   ],
 });

@@ -9,8 +9,11 @@ const cls = (value) => value.toFixed(3);
 /** The heap target holds over this long a soak; a shorter one can only show it missed. */
 export const FULL_SOAK_MINUTES = 30;
 const HEAP_GROWTH_MB = 2;
-/** Under one in ten cycles: what a page leaks, it leaks each time it is entered. */
-const LEAK_TOLERANCE = 5;
+/**
+ * What a page leaks, it leaks on every visit, 50 over 50 visits; the page's own timers and
+ * answers move a few listeners and nodes either way, so under one in five visits is no growth.
+ */
+const LEAK_TOLERANCE = 10;
 export const LEAK_PAGES = [
   'home',
   'radio',

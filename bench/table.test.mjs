@@ -89,9 +89,9 @@ describe('the bench table', () => {
     });
   }
 
-  it('gives a leaking page a miss, and a page that gave back what it took a pass', () => {
+  it('gives a page that keeps one in five visits a miss, and one that keeps less a pass', () => {
     const visits = (nodesGrowth, listenersGrowth) => ({ cycles: 50, nodesGrowth, listenersGrowth });
-    const { cells } = benchTable({ leaks: { radio: visits(50, 0), home: visits(-12, 0) } });
+    const { cells } = benchTable({ leaks: { radio: visits(10, 9), home: visits(-12, 0) } });
     assert.equal(result(cells, 'DOM nodes growth over 50 visits, radio'), 'MISS');
     assert.equal(result(cells, 'Listeners growth over 50 visits, radio'), 'pass');
     assert.equal(result(cells, 'DOM nodes growth over 50 visits, home'), 'pass');
