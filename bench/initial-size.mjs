@@ -1,5 +1,6 @@
 // The initial files of a build: what its index.html loads (scripts, style sheets) and every
-// chunk those scripts import statically, as the build's stats (esbuild's metafile) record.
+// chunk those scripts import statically, as the build's stats (esbuild's metafile) record; their
+// size, and which plugins that the first screen does without have code among them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,13 +24,43 @@ function initialFiles(index, { outputs }) {
   return [...files];
 }
 
-/** Raw and gzip (level 9) bytes of the initial JavaScript and CSS of a build made with stats. */
+/** Packages whose code the first download must not carry: each is loaded when first needed. */
+export const DEFERRED_PLUGINS = [
+  '@capacitor/network',
+  '@capacitor/local-notifications',
+  '@capacitor/geolocation',
+  '@capacitor/share',
+  '@capacitor/browser',
+  '@capacitor/app-launcher',
+  '@capacitor-firebase/*',
+  '@capacitor-community/admob',
+  '@capgo/*',
+];
+
+const deferredPackage = new RegExp(
+  `(?:^|/)node_modules/(${DEFERRED_PLUGINS.map((name) => name.replace('/*', '/[^/]+')).join('|')})/`,
+);
+
+/** The modules of deferred plugins that the initial JavaScript files are built from. */
+export function deferredPluginModules(files, { outputs }) {
+  return files
+    .filter((file) => !file.endsWith('.css'))
+    .flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}))
+    .filter((input) => deferredPackage.test(input))
+    .sort();
+}
+
+/**
+ * Raw and gzip (level 9) bytes of the initial JavaScript and CSS of a build made with stats, and
+ * the deferred plugins' modules among that JavaScript.
+ */
 export function initialSize(buildFolder) {
   const browser = join(buildFolder, 'browser');
   const index = readFileSync(join(browser, 'index.html'), 'utf8');
   const stats = JSON.parse(readFileSync(join(buildFolder, 'stats.json'), 'utf8'));
   const sizes = { js: { raw: 0, gzip: 0, files: 0 }, css: { raw: 0, gzip: 0, files: 0 } };
-  for (const file of initialFiles(index, stats)) {
+  const files = initialFiles(index, stats);
+  for (const file of files) {
     const kind = file.endsWith('.css') ? sizes.css : sizes.js;
     const bytes = readFileSync(join(browser, file));
     kind.raw += bytes.length;
@@ -37,5 +68,5 @@ export function initialSize(buildFolder) {
     kind.files += 1;
   }
   if (sizes.js.files === 0) throw new Error(`No scripts in ${browser}/index.html`);
-  return sizes;
+  return { ...sizes, deferredPlugins: deferredPluginModules(files, stats) };
 }

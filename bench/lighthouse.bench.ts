@@ -6,9 +6,9 @@ import { ADS_OFF, expect, givenSettings, test } from '../e2e/support/fixtures';
 import { SimulatorControls } from '../e2e/support/simulator';
 import { findChromium } from '../scripts/chromium.cjs';
 import { compressedFront } from './support/compressed-front';
-import { median, recordFigures } from './support/figures';
+import { interleaved, recordFigures, summarise, type Runs } from './support/figures';
 
-const RUNS = 3;
+const RUNS = 5;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = {
   fcp: 'first-contentful-paint',
@@ -79,12 +79,10 @@ async function audit(
   }
 }
 
-/** The median of each figure over the runs. */
-async function medianAudit(url: string, prime: (page: Page) => Promise<void>, screen: Screen) {
-  const reports: Report[] = [];
-  for (let run = 0; run < RUNS; run++) reports.push(await audit(url, prime, screen));
+/** Each figure over the runs: its median and spread. */
+function summariseReports(reports: Report[]): Record<string, Runs> {
   return Object.fromEntries(
-    Object.keys(reports[0]).map((name) => [name, median(reports.map((r) => r[name]))]),
+    Object.keys(reports[0]).map((name) => [name, summarise(reports.map((r) => r[name]))]),
   );
 }
 
@@ -119,16 +117,25 @@ test.describe('Lighthouse', () => {
     const simulator = new SimulatorControls(app);
     await simulator.reset();
     await simulator.data({ adswitch: ADS_OFF });
-    const appFigures = await medianAudit(
-      `${app}/?platform=android`,
-      (page) => storeConsent(page, app),
-      'APP-HOME-PAGE',
-    );
     const starter = await front(starterServer.origin);
-    const starterFigures = await medianAudit(`${starter}/`, async () => undefined, 'APP-HOME');
-
-    recordFigures('lighthouse', { runs: RUNS, app: appFigures, starter: starterFigures });
-    console.log(`\nLighthouse, median of ${RUNS}:`);
-    console.table({ app: appFigures, starter: starterFigures });
+    const reports = await interleaved(
+      RUNS,
+      () => audit(`${app}/?platform=android`, (page) => storeConsent(page, app), 'APP-HOME-PAGE'),
+      () => audit(`${starter}/`, async () => undefined, 'APP-HOME'),
+    );
+    const figures = {
+      app: summariseReports(reports.app),
+      starter: summariseReports(reports.reference),
+    };
+    recordFigures('lighthouse', figures);
+    console.log(`\nLighthouse, median (min–max) of ${RUNS} interleaved runs:`);
+    const shown = (runs: Record<string, Runs>) =>
+      Object.fromEntries(
+        Object.entries(runs).map(([name, { median, min, max }]) => [
+          name,
+          `${+median.toFixed(3)} (${+min.toFixed(3)}–${+max.toFixed(3)})`,
+        ]),
+      );
+    console.table({ app: shown(figures.app), starter: shown(figures.starter) });
   });
 });

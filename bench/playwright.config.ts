@@ -1,15 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
-const SOAK = 'soak.bench.ts';
+const SOAK = ['soak.bench.ts', 'leaks.bench.ts'];
 
 // The benchmarks reuse the journeys' browser, build and simulator. `npm run bench` runs the timed
-// project, one measurement at a time, then the two soaks side by side.
+// project, one measurement at a time, then the soaks and the page visits side by side.
 export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: '*.bench.ts',
-  workers: 2,
+  workers: 4,
   timeout: 300_000,
   reporter: 'list',
   // A trace snapshots the page around every step, which would weigh on what is timed.

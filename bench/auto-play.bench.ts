@@ -1,0 +1,111 @@
+import type { Browser, Page } from '@playwright/test';
+import type { ClientRequest } from 'node:http';
+import { expect, givenSettings, test } from '../e2e/support/fixtures';
+import { describeRuns, interleaved, recordFigures, summarise } from './support/figures';
+import {
+  barePage,
+  installSoundWatch,
+  keepOnAir,
+  PLAYLIST,
+  streamAddress,
+  type SoundWatch,
+} from './support/sound';
+
+const STARTS = 15;
+
+declare global {
+  interface Window {
+    soundAt?: Promise<number>;
+  }
+}
+
+/**
+ * What a returning listener's start does at its barest: load, fetch the playlist (with the
+ * dispatcher's `responseType` header, as the app asks), play what it names.
+ */
+const BARE_AUTO_PLAY = `<!doctype html>
+<title>Odtwarzacz</title>
+<script>
+  fetch(${JSON.stringify(PLAYLIST)}, { headers: { responseType: 'blob' } })
+    .then((answer) => answer.text())
+    .then((text) => {
+      const audio = document.body.appendChild(document.createElement('audio'));
+      audio.src = /File1=(\\S+)/.exec(text)[1];
+      return audio.play();
+    });
+</script>
+`;
+
+/**
+ * Milliseconds from the start of the navigation (the page's own clock) to the first advancing
+ * `currentTime` of an element in the document; yields also what that element plays.
+ */
+async function navigationToSound(browser: Browser, open: (page: Page) => Promise<unknown>) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installSoundWatch);
+    await page.addInitScript(() => {
+      window.soundAt = (window as unknown as SoundWatch).firstSound(document);
+    });
+    await open(page);
+    const ms = await page.evaluate(() => window.soundAt!);
+    const playing = await page.$$eval('audio', (elements) =>
+      (elements as HTMLAudioElement[]).filter((a) => !a.paused).map((a) => a.src),
+    );
+    return { ms, playing };
+  } finally {
+    await context.close();
+  }
+}
+
+let onAir: ClientRequest | undefined;
+let bare: Awaited<ReturnType<typeof barePage>> | undefined;
+test.beforeAll(async () => {
+  bare = await barePage('bare-auto-play.html', BARE_AUTO_PLAY);
+  onAir = await keepOnAir();
+});
+test.afterAll(async () => {
+  onAir?.destroy();
+  await bare?.remove();
+});
+
+test(
+  'auto-play: a returning listener whose radio was on, against a bare page',
+  { tag: '@quick' },
+  async ({ browser, baseURL }) => {
+    test.setTimeout(STARTS * 2 * 15_000);
+    const stream = await streamAddress();
+    const app = (page: Page) =>
+      // The stored settings of a listener who accepted the regulations and left the radio on.
+      givenSettings(page, { radioPlay: true }).then(() =>
+        page.goto(`${baseURL}/?platform=android`),
+      );
+    const reference = (page: Page) => page.goto(`${baseURL}${bare!.path}`);
+    // The browser's first sound opens its audio output: one start, not timed, opens it for both.
+    await navigationToSound(browser, reference);
+    const starts = await interleaved(
+      STARTS,
+      () => navigationToSound(browser, app),
+      () => navigationToSound(browser, reference),
+    );
+    for (const { playing } of [...starts.app, ...starts.reference]) {
+      expect(playing, 'both play the same station').toEqual([stream]);
+    }
+    const figures = {
+      app: summarise(starts.app.map((start) => start.ms)),
+      bare: summarise(starts.reference.map((start) => start.ms)),
+    };
+    recordFigures('auto-play', figures);
+    console.log(
+      [
+        '',
+        `Auto-play, navigation to sound, median of ${STARTS} fresh starts of station 9:`,
+        describeRuns('app', figures.app),
+        describeRuns('bare page', figures.bare),
+        `ratio        ${(figures.app.median / figures.bare.median).toFixed(2)}`,
+        '',
+      ].join('\n'),
+    );
+  },
+);

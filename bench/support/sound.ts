@@ -1,0 +1,77 @@
+import { get, type ClientRequest } from 'node:http';
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { APP_BUILD } from '../../e2e/support/fixtures';
+import { SIMULATOR_URL } from '../../e2e/support/simulator';
+
+/** The station both the app (its default) and the bare pages play. */
+export const PLAYLIST = `${SIMULATOR_URL}/stream.pls?radio=9`;
+
+export interface SoundWatch {
+  /**
+   * Resolves with the time at which the `currentTime` of the element that `playing` comes from
+   * (the element itself, or one in the document) first moves past 0.
+   */
+  firstSound(playingFrom: EventTarget): Promise<number>;
+}
+
+/**
+ * Installed in every measured page before its scripts. Nothing is polled before the element
+ * reports `playing`, so the watch takes no time from the start itself; from then on the time is
+ * looked at every millisecond. Each look is set from a message, not from the last timer: nested
+ * timers are held to steps of 4 ms, a third of what is measured.
+ */
+export function installSoundWatch(): void {
+  (window as unknown as SoundWatch).firstSound = (playingFrom) =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      let audio: HTMLMediaElement;
+      const look = () => {
+        if (audio.currentTime > 0) resolve(performance.now());
+        else setTimeout(() => channel.port2.postMessage(null), 1);
+      };
+      channel.port1.onmessage = look;
+      playingFrom.addEventListener(
+        'playing',
+        (event) => {
+          audio = event.target as HTMLMediaElement;
+          look();
+        },
+        { capture: true, once: true },
+      );
+    });
+}
+
+/**
+ * A listener that keeps the station's mount on air for the whole run, as a real station always
+ * is: every start, of either page, then finds the burst ready instead of waiting for the
+ * simulator to encode the audio it missed while nobody listened.
+ */
+export async function keepOnAir(): Promise<ClientRequest> {
+  const address = await streamAddress();
+  return new Promise((resolve, reject) => {
+    const request = get(address, (response) => {
+      response.resume();
+      resolve(request);
+    });
+    request.on('error', reject);
+  });
+}
+
+/** The stream address the station's playlist gives. */
+export async function streamAddress(): Promise<string> {
+  const text = await (await fetch(PLAYLIST)).text();
+  return /File1=(\S+)/.exec(text)![1];
+}
+
+/**
+ * A page served by the app's own server for the length of a measurement, so that it asks the
+ * simulator from the same origin as the app does; yields its path.
+ */
+export async function barePage(
+  name: string,
+  html: string,
+): Promise<{ path: string; remove(): Promise<void> }> {
+  await writeFile(join(APP_BUILD, name), html);
+  return { path: `/${name}`, remove: () => rm(join(APP_BUILD, name), { force: true }) };
+}
