@@ -1,6 +1,6 @@
 // `npm test`: lint, the type check, the unit tests (the web app's and the Android project's plain
-// Java), the simulator's tests, the release, native-project and dependency checks and the browser
-// journeys.
+// Java), the simulator's, scripts' and bench's tests, the release, native-project and dependency
+// checks and the browser journeys.
 import { ensureChromium, ensureDependencies, succeeds } from './tools.mjs';
 
 ensureDependencies();
@@ -11,19 +11,12 @@ const stages = [
   ['lint', 'npx', ['ng', 'lint']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']],
+  ['type check of the tests', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.spec.json']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['native unit tests', 'node', ['scripts/native-tests.mjs']],
   ['simulator tests', 'node', ['--test', 'simulator/']],
-  [
-    'build script tests',
-    'node',
-    [
-      '--test',
-      'scripts/bundle-checks.test.mjs',
-      'scripts/content-security.test.mjs',
-      'scripts/native-checks.test.mjs',
-    ],
-  ],
+  // The scripts' and the bench's own tests; the suite itself is no test file.
+  ['script and bench tests', 'node', ['--test', 'scripts/', 'bench/']],
   ['release checks', 'node', ['scripts/check-release.mjs']],
   // The release check's build is the web part that cap sync copies into the native projects.
   ['native projects', 'node', ['scripts/native-checks.mjs', 'dist/release-check/browser']],
