@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { AlertsProvider } from '../providers/alerts.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
+import { ALERTS } from '../providers/overlays';
 import { RadioProvider } from '../providers/radio.provider';
 import { injectReportFailure } from '../providers/report-failure';
 import { AnalyticsService } from '../services/analytics.service';
@@ -30,6 +31,7 @@ export class StartUp {
   private readonly analytics = inject(AnalyticsService);
   private readonly backButton = inject(BackButton);
   private readonly stationPrompt = inject(DetectedStationPrompt);
+  private readonly alerts = inject(ALERTS);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly reportFailure = injectReportFailure();
@@ -72,6 +74,9 @@ export class StartUp {
     this.backButton.register();
     this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
     this.musicControls.checkPlayState();
+    // The alerts' code comes once the start is done, so that the no-connection alert never needs
+    // the network; a load that fails here is tried again by the first alert.
+    this.alerts().catch(() => undefined);
   }
 
   /** Auto-play: the radio starts once the platform is ready and the connection is known. */
