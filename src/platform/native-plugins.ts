@@ -19,8 +19,8 @@ import type { MusicControlsPlugin } from './music-controls/definitions';
 
 /**
  * Every plugin the device adapters reach, by the name its native side registers. Only the types
- * come from the plugins: importing their code would bring their web parts (and the Firebase JS
- * SDK they need) into the first download.
+ * come from the plugins' entry modules: importing their code would bring their web parts (and the
+ * Firebase JS SDK they need) into the first download.
  */
 interface NativePlugins {
   AdMob: AdMobPlugin;
@@ -45,9 +45,9 @@ interface NativePlugins {
 export type NativePluginName = keyof NativePlugins;
 
 /**
- * The plugins whose own web part is what the web device needs, each loaded with its first call.
- * Network and Geolocation make their instance as the module loads (with its window listeners),
- * so that one is taken rather than a second.
+ * The plugins whose own web part is what the web device needs, each in a chunk of its own loaded
+ * with the first call. Network and Geolocation make an instance, with its window listeners, as
+ * their module loads: that one serves rather than a second.
  */
 const webParts: { [N in NativePluginName]?: () => Promise<NativePlugins[N]> } = {
   Geolocation: () => import('@capacitor/geolocation/dist/esm/web').then((m) => m.Geolocation),

@@ -62,7 +62,8 @@ import { CapacitorPositionService } from './position/position.capacitor';
 
 /**
  * Chooses, once, the implementation of every device service: the device's own plugins inside the
- * installed app, the web device's in a browser.
+ * installed app, the web device's in a browser. Where a plugin's web part is the web device's,
+ * one adapter serves both.
  */
 export function provideDeviceBridges(
   kind: DeviceKind,
