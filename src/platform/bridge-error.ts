@@ -18,6 +18,9 @@ export function bridgeError(service: string, operation: string): (cause: unknown
 }
 
 function describe(cause: unknown): string {
-  if (cause instanceof Error) return cause.message;
-  return typeof cause === 'string' ? cause : (JSON.stringify(cause) ?? String(cause));
+  if (typeof cause === 'string') return cause;
+  // Some browser failures, GeolocationPositionError among them, are no Errors yet say what failed.
+  const message = (cause as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string') return message;
+  return JSON.stringify(cause) ?? String(cause);
 }

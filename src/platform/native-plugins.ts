@@ -6,6 +6,9 @@ import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { NetworkPlugin } from '@capacitor/network';
 import type { SharePlugin } from '@capacitor/share';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
@@ -15,9 +18,9 @@ import type { AndroidRadioPlugin } from './android-radio/definitions';
 import type { MusicControlsPlugin } from './music-controls/definitions';
 
 /**
- * Every native plugin the device adapters reach, by the name its native side registers. Only the
- * types come from the plugins: importing their code would bring their web parts (and the Firebase
- * JS SDK they need) into the first download.
+ * Every plugin the device adapters reach, by the name its native side registers. Only the types
+ * come from the plugins' entry modules: importing their code would bring their web parts (and the
+ * Firebase JS SDK they need) into the first download.
  */
 interface NativePlugins {
   AdMob: AdMobPlugin;
@@ -28,6 +31,9 @@ interface NativePlugins {
   FirebaseAnalytics: FirebaseAnalyticsPlugin;
   FirebaseCrashlytics: FirebaseCrashlyticsPlugin;
   FirebaseMessaging: FirebaseMessagingPlugin;
+  Geolocation: GeolocationPlugin;
+  LocalNotifications: LocalNotificationsPlugin;
+  Network: NetworkPlugin;
   Share: SharePlugin;
   SplashScreen: SplashScreenPlugin;
   StatusBar: StatusBarPlugin;
@@ -38,11 +44,28 @@ interface NativePlugins {
 
 export type NativePluginName = keyof NativePlugins;
 
+/**
+ * The plugins whose own web part is what the web device needs, each in a chunk of its own loaded
+ * with the first call. Network and Geolocation make an instance, with its window listeners, as
+ * their module loads: that one serves rather than a second.
+ */
+const webParts: { [N in NativePluginName]?: () => Promise<NativePlugins[N]> } = {
+  Geolocation: () => import('@capacitor/geolocation/dist/esm/web').then((m) => m.Geolocation),
+  Network: () => import('@capacitor/network/dist/esm/web').then((m) => m.Network),
+  Share: () => import('@capacitor/share/dist/esm/web').then((m) => new m.ShareWeb()),
+};
+
 const registered = new Map<NativePluginName, unknown>();
 
-/** The plugin's proxy, registered once however many adapters use it. */
+/**
+ * The plugin's proxy, registered once however many adapters use it: the native plugin in the
+ * installed app, its web part in a browser where it has one.
+ */
 export function nativePlugin<N extends NativePluginName>(name: N): NativePlugins[N] {
-  if (!registered.has(name)) registered.set(name, registerPlugin<NativePlugins[N]>(name));
+  if (!registered.has(name)) {
+    const web = webParts[name];
+    registered.set(name, registerPlugin<NativePlugins[N]>(name, web ? { web } : {}));
+  }
   return registered.get(name) as NativePlugins[N];
 }
 

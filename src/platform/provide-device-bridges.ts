@@ -55,18 +55,16 @@ import { CapacitorNativeServices } from './native-services/native-services.capac
 import { WebNativeServices } from './native-services/native-services.web';
 import { NetworkInfo } from './network-info/network-info';
 import { CapacitorNetworkInfo } from './network-info/network-info.capacitor';
-import { WebNetworkInfo } from './network-info/network-info.web';
 import { PositionService } from './position/position';
 import { ShareSheet } from './share-sheet/share-sheet';
 import { CapacitorShareSheet } from './share-sheet/share-sheet.capacitor';
-import { WebShareSheet } from './share-sheet/share-sheet.web';
 import { CapacitorPositionService } from './position/position.capacitor';
-import { WebPositionService } from './position/position.web';
 import { log } from './logger';
 
 /**
  * Chooses, once, the implementation of every device service: the device's own plugins inside the
- * installed app, the web device's in a browser.
+ * installed app, the web device's in a browser. Where a plugin's web part is the web device's,
+ * one adapter serves both.
  */
 export function provideDeviceBridges(
   kind: DeviceKind,
@@ -101,7 +99,7 @@ export function provideDeviceBridges(
     },
     {
       provide: NetworkInfo,
-      useFactory: () => (kind.native ? new CapacitorNetworkInfo() : new WebNetworkInfo(window())),
+      useFactory: () => new CapacitorNetworkInfo(nativePlugin('Network')),
     },
     {
       provide: NativeHttp,
@@ -117,8 +115,7 @@ export function provideDeviceBridges(
     },
     {
       provide: PositionService,
-      useFactory: () =>
-        kind.native ? new CapacitorPositionService() : new WebPositionService(geolocation()),
+      useFactory: () => new CapacitorPositionService(nativePlugin('Geolocation')),
     },
     {
       provide: BackgroundGeolocation,
@@ -158,10 +155,7 @@ export function provideDeviceBridges(
     },
     {
       provide: ShareSheet,
-      useFactory: () =>
-        kind.native
-          ? new CapacitorShareSheet(nativePlugin('Share'))
-          : new WebShareSheet(window().navigator),
+      useFactory: () => new CapacitorShareSheet(nativePlugin('Share')),
     },
     {
       provide: BackgroundMode,
@@ -192,7 +186,7 @@ export function provideDeviceBridges(
     {
       provide: LocalNotifications,
       useFactory: () => {
-        if (kind.native) return new CapacitorLocalNotifications();
+        if (kind.native) return new CapacitorLocalNotifications(nativePlugin('LocalNotifications'));
         if (kind.platform === 'web') return new MissingLocalNotifications();
         return new WebLocalNotifications(notificationApi());
       },

@@ -20,6 +20,16 @@ import type {
 } from '@capgo/capacitor-media-session';
 import type { OpenURLOptions, OpenURLResult } from '@capacitor/app-launcher';
 import type { OpenOptions } from '@capacitor/browser';
+import type { Position, PositionOptions } from '@capacitor/geolocation';
+import type {
+  CancelOptions,
+  DeliveredNotifications,
+  RegisterActionTypesOptions,
+  RemoveByIdsOptions,
+  ScheduleOptions,
+  ScheduleResult,
+} from '@capacitor/local-notifications';
+import type { ConnectionStatus } from '@capacitor/network';
 import type { ShareOptions, ShareResult } from '@capacitor/share';
 import type { StyleOptions } from '@capacitor/status-bar';
 import type { CallbackError, Location, StartOptions } from '@capgo/background-geolocation';
@@ -27,6 +37,7 @@ import type { AdMobCalls } from '../platform/admob/admob.capacitor';
 import type { AndroidRadioPlugin, StartStopOptions } from '../platform/android-radio/definitions';
 import type { GeolocationCalls } from '../platform/background-geolocation/background-geolocation.capacitor';
 import type { Crashlytics } from '../platform/crash-reports/crash-reports.capacitor';
+import type { NotificationCalls } from '../platform/local-notifications/local-notifications.capacitor';
 import type { Analytics, Messaging } from '../platform/firebase/firebase.capacitor';
 import type { MediaCard } from '../platform/music-controls/music-controls';
 import type { MediaSessionCalls } from '../platform/music-controls/music-controls.media-session';
@@ -173,4 +184,34 @@ export class FakeBrowserPlugins extends FakeNativePlugin {
     openUrl: (options: OpenURLOptions) => this.record<OpenURLResult>('openUrl', options),
   };
   readonly browser = { open: (options: OpenOptions) => this.record<void>('open', options) };
+}
+
+export class FakeNetworkPlugin extends FakeNativePlugin {
+  getStatus(): Promise<ConnectionStatus> {
+    return this.record('getStatus');
+  }
+}
+
+export class FakeGeolocationPlugin extends FakeNativePlugin {
+  getCurrentPosition(options?: PositionOptions): Promise<Position> {
+    return this.record('getCurrentPosition', options);
+  }
+}
+
+export class FakeLocalNotificationsPlugin extends FakeNativePlugin implements NotificationCalls {
+  schedule(options: ScheduleOptions): Promise<ScheduleResult> {
+    return this.record('schedule', options);
+  }
+  getDeliveredNotifications(): Promise<DeliveredNotifications> {
+    return this.record('getDeliveredNotifications');
+  }
+  removeDeliveredNotificationsById(options: RemoveByIdsOptions): Promise<void> {
+    return this.record('removeDeliveredNotificationsById', options);
+  }
+  cancel(options: CancelOptions): Promise<void> {
+    return this.record('cancel', options);
+  }
+  registerActionTypes(options: RegisterActionTypesOptions): Promise<void> {
+    return this.record('registerActionTypes', options);
+  }
 }

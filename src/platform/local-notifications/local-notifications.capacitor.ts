@@ -1,16 +1,27 @@
-import {
-  LocalNotifications as plugin,
-  type ActionType,
-  type LocalNotificationSchema,
+import type {
+  ActionType,
+  LocalNotificationSchema,
+  LocalNotificationsPlugin,
 } from '@capacitor/local-notifications';
-import { Observable, share } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
+import { pluginEvents } from '../native-plugins';
 import {
   LocalNotifications,
   type FiredNotification,
   type LocalNotification,
   type NotificationAction,
 } from './local-notifications';
+
+export type NotificationCalls = Pick<
+  LocalNotificationsPlugin,
+  | 'addListener'
+  | 'schedule'
+  | 'getDeliveredNotifications'
+  | 'removeDeliveredNotificationsById'
+  | 'cancel'
+  | 'registerActionTypes'
+>;
 
 /**
  * `@capacitor/local-notifications`. Ids go to the plugin as they are (it wants 32-bit whole
@@ -21,17 +32,15 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   // iOS replaces every category at each registration, so all types go along each time.
   private readonly actionTypes = new Map<string, ActionType>();
 
-  readonly fired: Observable<FiredNotification> = new Observable<FiredNotification>(
-    (subscriber) => {
-      const listening = plugin.addListener('localNotificationReceived', (notification) =>
-        subscriber.next(firedFrom(notification)),
-      );
-      listening.catch((failure: unknown) =>
-        subscriber.error(new Error(`LocalNotifications.listen failed: ${String(failure)}`)),
-      );
-      return () => void listening.then((handle) => handle.remove()).catch(() => undefined);
-    },
-  ).pipe(share());
+  readonly fired: Observable<FiredNotification> = pluginEvents((listener) =>
+    this.plugin.addListener('localNotificationReceived', (notification) =>
+      listener(firedFrom(notification)),
+    ),
+  );
+
+  constructor(private readonly plugin: NotificationCalls) {
+    super();
+  }
 
   isPresent(): boolean {
     return true;
@@ -40,7 +49,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   async schedule({ id, text, at, actions }: LocalNotification): Promise<void> {
     const actionTypeId = actions.length > 0 ? await this.register(actions) : undefined;
     // The plugin dismisses and unschedules an earlier notification of the same id itself.
-    await plugin
+    await this.plugin
       .schedule({
         notifications: [
           { id, title: '', body: text, schedule: { at, allowWhileIdle: true }, actionTypeId },
@@ -50,20 +59,20 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   async getTriggeredIds(): Promise<number[]> {
-    const delivered = await plugin
+    const delivered = await this.plugin
       .getDeliveredNotifications()
       .catch(bridgeError('LocalNotifications', 'getTriggeredIds'));
     return delivered.notifications.map((notification) => notification.id);
   }
 
   clear(ids: number[]): Promise<void> {
-    return plugin
+    return this.plugin
       .removeDeliveredNotificationsById({ ids })
       .catch(bridgeError('LocalNotifications', 'clear'));
   }
 
   cancel(ids: number[]): Promise<void> {
-    return plugin
+    return this.plugin
       .cancel({ notifications: ids.map((id) => ({ id })) })
       .catch(bridgeError('LocalNotifications', 'cancel'));
   }
@@ -72,7 +81,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     const id = actions.map((action) => action.id).join(ACTION_SEPARATOR);
     if (this.actionTypes.has(id)) return id;
     const type: ActionType = { id, actions: actions.map(({ id, title }) => ({ id, title })) };
-    await plugin
+    await this.plugin
       .registerActionTypes({ types: [...this.actionTypes.values(), type] })
       .catch(bridgeError('LocalNotifications', 'registerActionTypes'));
     this.actionTypes.set(id, type);

@@ -1,23 +1,29 @@
-import { Network } from '@capacitor/network';
-import { filter, map, share } from 'rxjs';
+import type { NetworkPlugin } from '@capacitor/network';
+import { filter, map, share, type Observable } from 'rxjs';
 import { bridgeError } from '../bridge-error';
 import { connectionChanges } from './connection-changes';
 import { NetworkInfo, type ConnectionType } from './network-info';
 
+/** `@capacitor/network`: the phone's own, or in a browser its web part over `navigator.onLine`. */
 export class CapacitorNetworkInfo extends NetworkInfo {
-  private readonly changes = connectionChanges(Network).pipe(share());
+  readonly online: Observable<void>;
+  readonly offline: Observable<void>;
 
-  readonly online = this.changes.pipe(
-    filter((change) => change === 'online'),
-    map(() => undefined),
-  );
-  readonly offline = this.changes.pipe(
-    filter((change) => change === 'offline'),
-    map(() => undefined),
-  );
+  constructor(private readonly plugin: Pick<NetworkPlugin, 'addListener' | 'getStatus'>) {
+    super();
+    const changes = connectionChanges(plugin).pipe(share());
+    this.online = changes.pipe(
+      filter((change) => change === 'online'),
+      map(() => undefined),
+    );
+    this.offline = changes.pipe(
+      filter((change) => change === 'offline'),
+      map(() => undefined),
+    );
+  }
 
   async connectionType(): Promise<ConnectionType | null> {
-    const status = await Network.getStatus().catch(bridgeError('Network', 'getStatus'));
+    const status = await this.plugin.getStatus().catch(bridgeError('Network', 'getStatus'));
     return status.connectionType;
   }
 }

@@ -1,5 +1,4 @@
 import { isCancelledShare } from './share-sheet';
-import { WebShareSheet } from './share-sheet.web';
 
 describe('the share sheet', () => {
   it.each([
@@ -10,19 +9,5 @@ describe('the share sheet', () => {
     ['a bare text', 'Share canceled', false],
   ])('takes %s as a cancel: %s', (_, failure, cancelled) => {
     expect(isCancelledShare(failure)).toBe(cancelled);
-  });
-
-  it.each([
-    ['closes quietly when the listener cancels', new DOMException('x', 'AbortError'), undefined],
-    ['fails on a refusal', new DOMException('x', 'NotAllowedError'), 'NotAllowedError'],
-  ])('in a browser %s', async (_, failure, failsWith) => {
-    const share = vi.fn(() => Promise.reject(failure));
-    const sheet = new WebShareSheet({ share } as unknown as Navigator);
-    const outcome = await sheet.share('https://radio.example/play/9').then(
-      () => undefined,
-      (error: DOMException) => error.name,
-    );
-    expect(outcome).toBe(failsWith);
-    expect(share).toHaveBeenCalledWith({ text: 'https://radio.example/play/9' });
   });
 });
