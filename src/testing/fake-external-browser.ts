@@ -14,8 +14,8 @@ export class FakeExternalBrowser extends ExternalBrowser {
     return Promise.resolve();
   }
 
-  protected launchMail(mailto: string): Promise<void> {
-    this.opened.push(mailto);
+  protected launchMailOrDialer(address: string): Promise<void> {
+    this.opened.push(address);
     return Promise.resolve();
   }
 }

@@ -19,7 +19,7 @@ export class CapacitorExternalBrowser extends ExternalBrowser {
     await this.browser.open({ url: address }).catch(bridgeError('Browser', 'open'));
   }
 
-  protected async launchMail(mailto: string): Promise<void> {
-    await this.launcher.openUrl({ url: mailto }).catch(bridgeError('AppLauncher', 'openUrl'));
+  protected async launchMailOrDialer(address: string): Promise<void> {
+    await this.launcher.openUrl({ url: address }).catch(bridgeError('AppLauncher', 'openUrl'));
   }
 }

@@ -27,7 +27,7 @@ export abstract class ExternalBrowser {
    * yields false.
    */
   openLink(address: string): Promise<boolean> {
-    if (isMailOrPhoneAddress(address)) return this.launchMail(address).then(() => true);
+    if (isMailOrPhoneAddress(address)) return this.launchMailOrDialer(address).then(() => true);
     return this.openSystemBrowser(address);
   }
 
@@ -51,11 +51,11 @@ export abstract class ExternalBrowser {
 
   /** Opens the mail app with a new message to the address. */
   writeMail(address: string): Promise<void> {
-    return this.launchMail(`mailto:${encodeURI(address)}`);
+    return this.launchMailOrDialer(`mailto:${encodeURI(address)}`);
   }
 
   protected abstract launchSystemBrowser(address: string): Promise<void>;
   protected abstract launchInAppBrowser(address: string): Promise<void>;
   /** Hands a `mailto:` or `tel:` address to the system, which opens the mail app or the dialer. */
-  protected abstract launchMail(mailto: string): Promise<void>;
+  protected abstract launchMailOrDialer(address: string): Promise<void>;
 }

@@ -19,8 +19,8 @@ export class WebExternalBrowser extends ExternalBrowser {
 
   // A window of its own reaches the mail app or the dialer: sent to the app's own page, a mailto
   // or tel address starts a navigation that the browser may hold with a prompt of its own.
-  protected launchMail(mailto: string): Promise<void> {
-    this.window.open(mailto, '_blank', 'noopener,noreferrer');
+  protected launchMailOrDialer(address: string): Promise<void> {
+    this.window.open(address, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }
