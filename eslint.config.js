@@ -71,7 +71,7 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    files: ['e2e/**/*.ts', 'shots/**/*.ts'],
+    files: ['e2e/**/*.ts'],
     extends: [playwright.configs['flat/recommended']],
     // The journeys' own expect… helpers are assertions too.
     rules: { 'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }] },
