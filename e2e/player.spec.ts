@@ -14,6 +14,8 @@ import {
 import { SIMULATOR_URL } from './support/simulator';
 
 const mainStream = `${SIMULATOR_URL}/live/9`;
+const homeButton = homePlayerButton;
+const fabButton = floatingPlayerButton;
 
 /** From now on, the addresses of the page's requests that have had no answer yet. */
 function watchUnansweredRequests(page: Page): () => string[] {
@@ -26,8 +28,6 @@ function watchUnansweredRequests(page: Page): () => string[] {
   page.on('requestfailed', (request) => open.delete(request));
   return () => [...open].map((request) => request.url());
 }
-const homeButton = homePlayerButton;
-const fabButton = floatingPlayerButton;
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the radio on ${platform}`, () => {

@@ -4,9 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 const SONG_ON_AIR = '/api3/onStation';
 
 /**
- * Resolves once the app asks for the song on air at `time` (`Date.now()` milliseconds) or later. Its own poll proves that the app has run on until then however slow the
- * machine is, so what has not happened by then did not happen. Offline the page still makes
- * the request, so this holds there too.
+ * Resolves once the app asks for the song on air at `time` (`Date.now()` milliseconds) or later.
+ * Its own poll proves that the app has run on until then however slow the machine is, so what
+ * has not happened by then did not happen. Offline the page still makes the request.
  */
 export async function appRanUntil(page: Page, time: number): Promise<void> {
   await page.waitForRequest(
