@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 const importX = require('eslint-plugin-import-x');
+const playwright = require('eslint-plugin-playwright');
 
 // Only the bridge layer may touch Capacitor or the device's globals.
 const deviceOnly = {
@@ -143,6 +144,12 @@ module.exports = tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    extends: [playwright.configs['flat/recommended']],
+    // The journeys' own expect… helpers are assertions too.
+    rules: { 'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }] },
   },
   {
     files: ['scripts/**/*.mjs', 'simulator/**/*.mjs', 'eslint.config.js'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ADS_ON, expect, givenSettings, test, type EmulatedPlatform } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 
 const banner = (page: Page) => page.locator('[data-web-ad="banner"]');
 const interstitial = (page: Page) => page.locator('[data-web-ad="interstitial"]');
@@ -25,7 +26,7 @@ test.describe('advertising', () => {
       await simulator.data({ adswitch: ADS_ON });
       await openApp(platform);
       await expect(accept(page)).toBeVisible();
-      await page.waitForTimeout(500);
+      await appRanFor(page, 500);
       expect(await switchRequests(simulator)).toEqual([]);
       await expect(banner(page)).toHaveCount(0);
 
@@ -66,7 +67,7 @@ test.describe('advertising', () => {
     const closedAfter = Date.now() - started;
     expect(closedAfter).toBeGreaterThan(1400);
     expect(closedAfter).toBeLessThan(4500);
-    await page.waitForTimeout(2000);
+    await appRanFor(page, 2000);
     await expect(banner(page)).toHaveCount(0);
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page.locator('ion-app')).toHaveCSS('bottom', '0px');

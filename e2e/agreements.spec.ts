@@ -1,4 +1,5 @@
 import { expect, givenSettings, pressBackButton, storedSettings, test } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 
 test('the agreements page renews the regulations consent, and the back button stays on it', async ({
   page,
@@ -24,7 +25,7 @@ test('the agreements page renews the regulations consent, and the back button st
   await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
 
   await pressBackButton(page);
-  await page.waitForTimeout(500);
+  await appRanFor(page, 500);
   await expect(page.locator('app-agreements-page')).toBeVisible();
   await page.locator('app-agreements-page').getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.locator('app-agreements-page')).toHaveCount(0);

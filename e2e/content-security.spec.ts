@@ -6,6 +6,7 @@ import {
   test,
   type EmulatedPlatform,
 } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import { SIMULATOR_URL } from './support/simulator';
 
 /** The policy the page was given, directive by directive. */
@@ -95,7 +96,7 @@ test.describe('the content security policy', () => {
       });
     });
     expect(refused).toEqual(['innerHTML TypeError', 'createPolicy TypeError']);
-    await page.waitForTimeout(300);
+    await appRanFor(page, 300);
     expect(await injected(page)).toBeUndefined();
     expect(foreignFetched).toBe(false);
     expect([...policyViolations].sort()).toEqual([
@@ -108,41 +109,52 @@ test.describe('the content security policy', () => {
     policyViolations.splice(0);
   });
 
-  // A plain browser (web) has no player and no push messages.
-  for (const [platform, installed] of [
-    ['android', true],
-    ['ios', true],
-    ['web', false],
-  ] as [EmulatedPlatform, boolean][]) {
+  /** Starts the app past the consent and shows its contests with their pictures. */
+  async function startWithContests(
+    page: Page,
+    openApp: (p: EmulatedPlatform) => Promise<void>,
+    platform: EmulatedPlatform,
+  ) {
+    await openApp(platform);
+    // The regulations come through the sanitizer, under Trusted Types.
+    const consent = page.locator('ion-modal');
+    await expect(
+      consent.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
+    ).toBeVisible();
+    await consent.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+
+    const pictures = page.locator('app-home-page app-notification-card .picture > img');
+    await expect(pictures.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)),
+      )
+      .not.toContain(0);
+  }
+
+  for (const platform of ['android', 'ios'] as const) {
     test(`lets the app start, show its contests and play (${platform})`, async ({
       page,
       simulator,
       openApp,
       policyViolations,
     }) => {
-      await openApp(platform);
-      // The regulations come through the sanitizer, under Trusted Types.
-      const consent = page.locator('ion-modal');
-      await expect(
-        consent.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
-      ).toBeVisible();
-      await consent.getByRole('button', { name: 'Tak, zgadzam się' }).click();
-
-      const pictures = page.locator('app-home-page app-notification-card .picture > img');
-      await expect(pictures.first()).toBeVisible();
-      await expect
-        .poll(() =>
-          pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)),
-        )
-        .not.toContain(0);
-      await expect
-        .poll(async () => (await simulator.state()).pushListeners)
-        .toBe(installed ? 1 : 0);
-      if (installed) {
-        await homePlayerButton(page).click();
-        await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
-      }
+      await startWithContests(page, openApp, platform);
+      await expect.poll(async () => (await simulator.state()).pushListeners).toBe(1);
+      await homePlayerButton(page).click();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
       expect(policyViolations).toEqual([]);
     });
   }
+
+  test('lets the app start and show its contests in a plain browser, which has no player and no push messages (web)', async ({
+    page,
+    simulator,
+    openApp,
+    policyViolations,
+  }) => {
+    await startWithContests(page, openApp, 'web');
+    await expect.poll(async () => (await simulator.state()).pushListeners).toBe(0);
+    expect(policyViolations).toEqual([]);
+  });
 });

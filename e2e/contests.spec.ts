@@ -7,6 +7,7 @@ import {
   formPage,
   goBackFrom,
 } from './support/app-screens';
+import { appRanFor, scrollContentTo } from './support/app-clock';
 import { contest } from './support/contests';
 import {
   expect,
@@ -110,7 +111,7 @@ test.describe('the contests list', () => {
       await expect(description.locator('li')).toHaveText(['pierwszy', 'drugi']);
       expect(await description.innerHTML()).not.toMatch(/<script|onerror|javascript:/i);
     }
-    await page.waitForTimeout(300);
+    await appRanFor(page, 300);
     expect(
       await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
     ).toBeUndefined();
@@ -160,15 +161,9 @@ test.describe('the contest page', () => {
     await expect(entryButton(page)).toHaveText('Weź udział');
     await expect(entryButton(page)).toHaveCSS('text-transform', 'uppercase');
     const header = contestPage(page).locator('ion-header');
-    const scrollTo = (y: number) =>
-      contestPage(page)
-        .locator('ion-content')
-        .evaluate(async (content: HTMLIonContentElement, top) => {
-          (await content.getScrollElement()).scrollTo(0, top);
-        }, y);
+    const scrollTo = (y: number) => scrollContentTo(contestPage(page).locator('ion-content'), y);
     await expect(header).not.toHaveClass(/solid/);
     await scrollTo(191);
-    await page.waitForTimeout(200);
     await expect(header).not.toHaveClass(/solid/);
     await scrollTo(260);
     await expect(header).toHaveClass(/solid/);

@@ -7,6 +7,7 @@ import {
   goBackFrom,
   returnToForeground,
 } from './support/app-screens';
+import { appRanFor, scrollContentTo } from './support/app-clock';
 import { contest } from './support/contests';
 import {
   expect,
@@ -26,15 +27,8 @@ const fabShown = async (page: Page) =>
   (await fab(page).count()) === 1 && (await fab(page).getAttribute('aria-hidden')) === 'false';
 const badge = (page: Page) => page.locator('app-footer .badge');
 
-/** Scrolls the home page's content to an offset, as a finger would. */
-async function scrollHomeTo(page: Page, offset: number): Promise<void> {
-  await page
-    .locator('app-home-page ion-content')
-    .evaluate(async (content: HTMLIonContentElement, y) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo(0, y);
-    }, offset);
-}
+const scrollHomeTo = (page: Page, offset: number) =>
+  scrollContentTo(page.locator('app-home-page ion-content'), offset);
 
 /** A finger drags across the element from its left part to its right edge. */
 async function swipeRight(page: Page, element: Locator): Promise<void> {
@@ -100,25 +94,25 @@ test.describe('the home page', () => {
     });
   });
 
-  for (const platform of ['android', 'ios'] as const) {
+  for (const [platform, logoState] of [
+    ['android', /animateLogoAndroid/],
+    ['ios', /animateLogoIos/],
+  ] as const) {
     test(`brings up the floating player button past 20 px of scrolling, and hides it below (${platform})`, async ({
       page,
       openApp,
     }) => {
       await openApp(platform);
-      const logoState = platform === 'android' ? /animateLogoAndroid/ : /animateLogoIos/;
       await expect(cards(page)).toHaveCount(3);
       expect(await fabShown(page)).toBe(false);
 
       await scrollHomeTo(page, 20);
-      await page.waitForTimeout(300);
       expect(await fabShown(page)).toBe(false);
       await scrollHomeTo(page, 21);
       await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
       await expect(page.locator('app-home-page .player')).toHaveClass(/animateReactor/);
       await expect(page.locator('app-home-page header')).toHaveClass(logoState);
       await scrollHomeTo(page, 20);
-      await page.waitForTimeout(300);
       await expect(fab(page)).toHaveAttribute('aria-hidden', 'false');
       await scrollHomeTo(page, 19);
       await expect(fab(page)).toHaveAttribute('aria-hidden', 'true');
@@ -227,7 +221,7 @@ test.describe('the home page', () => {
     const description = cards(page).locator('.clamp');
     await expect(description.locator('b')).toHaveText('Pogrubione');
     expect(await description.innerHTML()).not.toMatch(/<script|onerror|href="javascript:/i);
-    await page.waitForTimeout(300);
+    await appRanFor(page, 300);
     expect(
       await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
     ).toBeUndefined();

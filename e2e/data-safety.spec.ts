@@ -11,6 +11,7 @@ import {
 } from './support/app-screens';
 import { contest } from './support/contests';
 import { expect, givenSettings, storedSettings, test } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import { fillStorageQuota } from './support/storage-quota';
 
 const READ = 'readCompetitionIds';
@@ -115,7 +116,7 @@ test.describe('the listener’s marks', () => {
       appRegulationsAgreement: true,
     };
     await expect.poll(() => storedSettings(page)).toEqual(last);
-    await page.waitForTimeout(500);
+    await appRanFor(page, 500);
     expect(await storedSettings(page)).toEqual(last);
     await expect(notifications).toHaveJSProperty('checked', true);
     await expect(autoPlay).toHaveJSProperty('checked', true);

@@ -3,6 +3,7 @@ import { contestPage, contestsListPage, footerContests, formPage } from './suppo
 import { openedAddresses } from './support/windows';
 import { contest } from './support/contests';
 import { expect, givenSettings, pressBackButton, test } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import {
   activeContentIn,
   alertVectors,
@@ -24,10 +25,11 @@ const HANDLERS_MS = 1500;
 
 interface HostileView {
   name: string;
-  /** The regulations show at a first start; the other views after an earlier consent. */
-  firstStart?: true;
-  /** Hands the vectors to the broadcaster's services; yields the number of HTML texts made. */
-  given: (simulator: SimulatorControls, vectors: string[]) => Promise<number>;
+  /**
+   * Hands the vectors to the broadcaster's services and readies the start (the regulations show
+   * at a first start, the other views after an earlier consent); yields the number of HTML texts.
+   */
+  given: (simulator: SimulatorControls, page: Page, vectors: string[]) => Promise<number>;
   /** Starts the app and shows every text; `check` looks at each view of them as it stands. */
   show: (page: Page, texts: number, check: (markup: Locator) => Promise<void>) => Promise<void>;
 }
@@ -35,7 +37,8 @@ interface HostileView {
 const VIEWS: HostileView[] = [
   {
     name: 'the contests list, one vector a row',
-    given: async (simulator, vectors) => {
+    given: async (simulator, page, vectors) => {
+      await givenSettings(page, {});
       await simulator.data({ contests: contestsOf(vectors) });
       return vectors.length;
     },
@@ -49,7 +52,8 @@ const VIEWS: HostileView[] = [
   },
   {
     name: 'the contest page, a batch of vectors a contest',
-    given: async (simulator, vectors) => {
+    given: async (simulator, page, vectors) => {
+      await givenSettings(page, {});
       await simulator.data({ contests: contestsOf(batches(vectors, 4)) });
       return 4;
     },
@@ -67,7 +71,8 @@ const VIEWS: HostileView[] = [
   },
   {
     name: 'the home page cards, with the view’s own sanitising',
-    given: async (simulator, vectors) => {
+    given: async (simulator, page, vectors) => {
+      await givenSettings(page, {});
       await simulator.data({ contests: contestsOf(batches(vectors, 3)) });
       return 3;
     },
@@ -82,8 +87,7 @@ const VIEWS: HostileView[] = [
   },
   {
     name: 'the regulations modal, every vector in one text',
-    firstStart: true,
-    given: async (simulator, vectors) => {
+    given: async (simulator, _, vectors) => {
       await simulator.data({ regulations: batches(vectors, 1)[0] });
       return 1;
     },
@@ -107,12 +111,11 @@ test.describe('the XSS vectors of DOMPurify’s suite, shown by the app', () => 
     }) => {
       const vectors = await alertVectors();
       test.info().annotations.push({ type: 'vectors', description: String(vectors.length) });
-      const texts = await view.given(simulator, vectors);
-      if (!view.firstStart) await givenSettings(page, {});
+      const texts = await view.given(simulator, page, vectors);
       await openApp();
 
       await view.show(page, texts, async (markup) => {
-        await page.waitForTimeout(HANDLERS_MS);
+        await appRanFor(page, HANDLERS_MS);
         expect(await activeContentIn(markup)).toEqual([]);
       });
       expect(await firedDialogs(page)).toEqual([]);
@@ -141,7 +144,7 @@ test.describe('addresses that are not web pages', () => {
   /** What a tap on each of them must leave: the app where it was, only the web page opened. */
   async function expectOnlyTheWebPageOpened(page: Page, appAddress: string): Promise<void> {
     await expect.poll(() => openedAddresses(page)).toEqual([webPage]);
-    await page.waitForTimeout(300);
+    await appRanFor(page, 300);
     expect(await openedAddresses(page)).toEqual([webPage]);
     expect(await firedDialogs(page)).toEqual([]);
     expect(page.url()).toBe(appAddress);
@@ -153,7 +156,12 @@ test.describe('addresses that are not web pages', () => {
       .map((address, index) => `<a href="${address.replace(/"/g, '&quot;')}">L${index}</a>`)
       .join(' ') +
     '</p>';
-  const linkViews: { name: string; links: (page: Page) => Promise<Locator>; back: boolean }[] = [
+  const linkViews: {
+    name: string;
+    links: (page: Page) => Promise<Locator>;
+    /** What a tap on a link leaves besides: the page it was on, or a contest to go back from. */
+    afterTap: (page: Page) => Promise<void>;
+  }[] = [
     {
       name: 'on the contest page',
       links: async (page) => {
@@ -161,13 +169,18 @@ test.describe('addresses that are not web pages', () => {
         await contestsListPage(page).locator('.row .name button').first().click();
         return contestPage(page).locator('.description a');
       },
-      back: false,
+      afterTap: (page) => expect(contestPage(page)).toHaveCount(1),
     },
     // The card keeps data: and file: links; the app's link guard is what stops them there.
     {
       name: 'on a home page card',
       links: async (page) => cards(page).locator('.clamp a'),
-      back: true,
+      // A tap on a card opens its contest as well.
+      afterTap: async (page) => {
+        await expect(contestPage(page)).toHaveCount(1);
+        await pressBackButton(page);
+        await expect(contestPage(page)).toHaveCount(0);
+      },
     },
   ];
 
@@ -184,12 +197,7 @@ test.describe('addresses that are not web pages', () => {
       await expect(links).toHaveCount(hostileAddresses.length + 1);
       for (let index = 0; index <= hostileAddresses.length; index++) {
         await links.nth(index).click();
-        // A tap on a card opens its contest as well.
-        if (view.back) {
-          await expect(contestPage(page)).toHaveCount(1);
-          await pressBackButton(page);
-          await expect(contestPage(page)).toHaveCount(0);
-        }
+        await view.afterTap(page);
       }
       await expectOnlyTheWebPageOpened(page, appAddress);
     });

@@ -45,13 +45,11 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(fabStatus(page)).toHaveText('Łączenie…');
       await expect(fabGlyph(page, 'stop')).toHaveCount(1);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
-      if (platform === 'android') await expect.poll(() => cardArtist(page)).toBe('Łączenie…');
 
       await expectStreamPlaying(page, mainStream);
       await expect(fabStatus(page)).toHaveCount(0);
       await expect(homePlayerButton(page)).not.toHaveClass(/connecting/);
       await expect(homeStatus(page)).toHaveText('');
-      if (platform === 'android') await expect.poll(() => cardArtist(page)).not.toBe('Łączenie…');
 
       await floatingPlayerButton(page).click();
       await expect(fabGlyph(page, 'play')).toHaveCount(1);
@@ -101,3 +99,18 @@ for (const platform of ['android', 'ios'] as const) {
     });
   });
 }
+
+// Only Android's lock-screen card tells of the connecting.
+test('on Android the lock-screen card says connecting while the stream server holds its first bytes', async ({
+  page,
+  simulator,
+  openApp,
+}) => {
+  await givenSettings(page, {});
+  await simulator.fault('stream', 'slow', 3000);
+  await openApp('android');
+  await homePlayerButton(page).click();
+  await expect.poll(() => cardArtist(page)).toBe('Łączenie…');
+  await expectStreamPlaying(page, mainStream);
+  await expect.poll(() => cardArtist(page)).not.toBe('Łączenie…');
+});

@@ -1,3 +1,6 @@
+import type { Page, Request } from '@playwright/test';
+import { appRanFor } from './support/app-clock';
+import { afterAdvertisingOverlay } from './support/app-screens';
 import {
   audioElements,
   expect,
@@ -13,6 +16,18 @@ import { SIMULATOR_URL } from './support/simulator';
 const mainStream = `${SIMULATOR_URL}/live/9`;
 const homeButton = homePlayerButton;
 const fabButton = floatingPlayerButton;
+
+/** From now on, the addresses of the page's requests that have had no answer yet. */
+function watchUnansweredRequests(page: Page): () => string[] {
+  const open = new Set<Request>();
+  // The push messages' event stream stays open for good: it is no start-up request.
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => [...open].map((request) => request.url());
+}
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`the radio on ${platform}`, () => {
@@ -54,7 +69,7 @@ for (const platform of ['android', 'ios'] as const) {
       await homeButton(page).dblclick();
       await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
       // Longer than the radio page ever waits for the sound before it comes.
-      await page.waitForTimeout(1000);
+      await appRanFor(page, 1000);
       await expect(page.locator('app-radio-page')).toHaveCount(0);
       await expectSilence(page);
       await expect(page.getByText('Włącz radio')).toBeVisible();
@@ -67,13 +82,15 @@ for (const platform of ['android', 'ios'] as const) {
       openApp,
     }) => {
       await givenSettings(page, {});
+      const unanswered = watchUnansweredRequests(page);
       await openApp(platform);
       // Going offline while the start-up requests are under way would rightly alert on its own.
       await expect(page.locator('app-notification-card').first()).toBeVisible();
       await expect
         .poll(async () => (await simulator.requests()).map((r) => r.path))
         .toContain('/api3/getBrandStations');
-      await page.waitForTimeout(300);
+      await afterAdvertisingOverlay(page);
+      await expect.poll(unanswered).toEqual([]);
       await context.setOffline(true);
 
       await homeButton(page).click();
@@ -82,7 +99,7 @@ for (const platform of ['android', 'ios'] as const) {
       ).toBeVisible();
       await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
       await expect(page.locator('app-radio-page')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await appRanFor(page, 500);
       expect((await audioElements(page)).filter((a) => !a.paused)).toEqual([]);
       await expect(page.locator('ion-alert')).toHaveCount(1);
     });

@@ -17,6 +17,7 @@ import {
   homePlayerButton,
   test,
 } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import { SIMULATOR_URL } from './support/simulator';
 import { recordShares, sharedData } from './support/windows';
 
@@ -33,9 +34,19 @@ async function setSleepTimer(page: Page, minutes: string): Promise<void> {
   if ((await shown()) !== minutes) {
     await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
   }
-  // The wheel comes to rest on the option before the choice holds.
-  await page.waitForTimeout(400);
-  await expect.poll(shown).toBe(minutes);
+  // The choice holds once the wheel has come to rest on it: the same offset twice in a row.
+  let lastOffset: number | undefined;
+  await expect
+    .poll(async () => {
+      const [value, offset] = await wheel.evaluate((column: HTMLIonPickerColumnElement) => [
+        column.value,
+        column.shadowRoot!.querySelector('.picker-opts')!.scrollTop,
+      ]);
+      const resting = offset === lastOffset;
+      lastOffset = offset as number;
+      return resting ? value : undefined;
+    })
+    .toBe(minutes);
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
@@ -121,6 +132,7 @@ for (const platform of ['android', 'ios'] as const) {
 
       // The first change's address comes last: it must not take the stream back.
       await simulator.fault('playlist', 'slow', 4000);
+      const firstAsk = page.waitForRequest((request) => request.url().includes('radio=12'));
       await chooseStation(page, 'Radio Melvora Białystok');
       await expect
         .poll(async () => (await simulator.requests()).map((r) => r.query))
@@ -130,8 +142,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora Gdańsk');
       await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
 
-      // Past the time the first change's answer was due.
-      await page.waitForTimeout(4500);
+      // Once the first change's request has ended, answered late or called off, Gdańsk plays on.
+      await (await (await firstAsk).response())?.finished();
+      await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
       expect((await audioElements(page)).filter((a) => !a.paused).map((a) => a.src)).toEqual([
         `${SIMULATOR_URL}/live/14`,
       ]);
@@ -222,7 +235,7 @@ for (const platform of ['android', 'ios'] as const) {
       await page.evaluate(() => void window.dispatchEvent(new Event('offline')));
       await radioPage(page).getByRole('button', { name: 'Udostępnij' }).click();
       await expect.poll(async () => (await sharedData(page)).length).toBe(1);
-      await page.waitForTimeout(500);
+      await appRanFor(page, 500);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });

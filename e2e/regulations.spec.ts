@@ -1,4 +1,5 @@
 import { expect, pressBackButton, storedSettings, test } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import { openedAddresses, recordWindowOpens } from './support/windows';
 
 test.describe('the regulations consent at start', () => {
@@ -32,7 +33,7 @@ test.describe('the regulations consent at start', () => {
 
     await page.reload();
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await appRanFor(page, 500);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -61,7 +62,7 @@ test.describe('the regulations consent at start', () => {
     await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
     await page.reload();
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await appRanFor(page, 500);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
@@ -88,7 +89,7 @@ test.describe('the regulations consent at start', () => {
     await expect(body.locator('li')).toHaveText('punkt pierwszy');
     await body.getByText('Pogrubione zasady').click();
     await body.getByText('Kliknij').click();
-    await page.waitForTimeout(300);
+    await appRanFor(page, 300);
 
     expect(
       await page.evaluate(() => (window as unknown as { __hit?: string }).__hit),
@@ -126,11 +127,10 @@ test.describe('the regulations consent at start', () => {
     // The screen framework starts listening for the button a moment after the first picture;
     // a second press must not come once the first one has closed the modal.
     const modal = page.locator('ion-modal');
-    for (let press = 0; press < 10 && (await modal.count()) > 0; press++) {
+    await expect(async () => {
       await pressBackButton(page);
-      await modal.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
-    }
-    await expect(modal).toHaveCount(0);
+      await expect(modal).toHaveCount(0, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(page.getByRole('img', { name: 'Radio Melvora' })).toBeVisible();
     expect(await storedSettings(page)).toMatchObject({ appRegulationsAgreement: false });
 

@@ -15,6 +15,7 @@ import {
   startRadio,
   storedIds,
 } from './support/app-screens';
+import { appRanFor, appRanUntil } from './support/app-clock';
 import { contest } from './support/contests';
 import {
   ADS_ON,
@@ -79,12 +80,15 @@ interface Journey {
   log: string[];
   /** Puts the service into its fault. */
   fault: () => Promise<unknown>;
+  /** Opens the app as a returning listener, who has agreed to the regulations before. */
   openApp: () => Promise<void>;
+  /** Opens the app for the first time. */
+  openFirstTime: () => Promise<void>;
 }
 
-/** Nothing new comes up on screen for a while. */
+/** Nothing new comes up on screen while the app runs on for a while. */
 async function expectQuiet(page: Page): Promise<void> {
-  await page.waitForTimeout(1_500);
+  await appRanFor(page, 1_500);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
@@ -97,240 +101,286 @@ async function openContestsList(page: Page): Promise<void> {
   await expect(contestsListPage(page).getByText('Więcej informacji i wyniki na')).toBeVisible();
 }
 
+async function directoryJourney({ page, outcome, fault, openApp }: Journey): Promise<void> {
+  await fault();
+  await openApp();
+  if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+  // The current station needs no directory: the radio plays.
+  await startRadio(page);
+  await expectStreamPlaying(page, MAIN_STREAM);
+  const stationName = radioPage(page).locator('.station-name');
+  if (outcome === 'late') {
+    await expect(stationName).toHaveText('Radio Melvora', LATE);
+    await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
+    await expect(page.locator('ion-alert.city-chooser .alert-radio-label')).toHaveCount(13);
+    await page.getByRole('button', { name: 'Anuluj' }).click();
+  } else {
+    // The page asks for the names and meets the same failure.
+    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+    await expectQuiet(page);
+    await expect(stationName).toHaveCount(0);
+    await expect(radioPage(page).locator('.on-air')).toHaveCount(0);
+  }
+  await goBackFrom(page, radioPage(page));
+  await openContestsList(page);
+  await expect(contestRows(page)).not.toHaveCount(0);
+}
+
+async function playlistJourney({ page, outcome, log, fault, openApp }: Journey): Promise<void> {
+  await fault();
+  await openApp();
+  await startRadio(page);
+  if (outcome === 'late') {
+    await expect
+      .poll(async () => (await audioElements(page)).some((a) => a.src === MAIN_STREAM), LATE)
+      .toBe(true);
+    await expectStreamPlaying(page, MAIN_STREAM);
+  } else {
+    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+    if (outcome === 'logged') await expectLogLine(log, 'names no stream');
+    await expectQuiet(page);
+    await expectSilence(page);
+  }
+  if (outcome === 'hangs') {
+    // The start that waits for its address can be called off.
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await floatingPlayerButton(page).click();
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expect(radioPage(page).locator('.on-air')).toBeVisible();
+  await goBackFrom(page, radioPage(page));
+  await openContestsList(page);
+}
+
+async function songsJourney({ page, outcome, log, fault, openApp }: Journey): Promise<void> {
+  await openApp();
+  const homeSong = page.locator('app-home-page .song');
+  await expect(homeSong).toBeVisible();
+  const shown = await homeSong.textContent();
+  await fault();
+  const faultedAt = Date.now();
+  await startRadio(page);
+  await expectStreamPlaying(page, MAIN_STREAM);
+  await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora');
+  const onAir = radioPage(page).locator('.on-air');
+  if (outcome === 'late') {
+    await expect(onAir).toBeVisible(LATE);
+  } else {
+    await expectQuiet(page);
+    await expect(onAir).toHaveCount(0);
+    await goBackFrom(page, radioPage(page));
+    // Past the home page's next poll, which fails too: it keeps the song it showed.
+    await appRanUntil(page, faultedAt + 5_500);
+    await expect(homeSong).toHaveText(shown!);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  if (outcome === 'logged') await expectLogLine(log, 'getSongs error');
+}
+
+async function contestsJourney({
+  page,
+  simulator,
+  outcome,
+  fault,
+  openApp,
+}: Journey): Promise<void> {
+  await simulator.data({
+    contests: ['9', '8', '7', '6'].map((id) => contest(id, `Konkurs ${id}`)),
+  });
+  const listRequests = async () =>
+    (await simulator.requests()).filter(
+      (r) => r.path === '/api/getContests' && !r.query.includes('contest_id'),
+    ).length;
+  await fault();
+  await openApp();
+  if (outcome === 'alert') {
+    await expect(dialog(page, SERVICE_ERROR)).toBeVisible();
+    // Two more failed refreshes while the alert is up add no second one.
+    await returnToForeground(page);
+    await returnToForeground(page);
+    await expect.poll(listRequests).toBe(3);
+    await appRanFor(page, 500);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await closeDialog(page, SERVICE_ERROR);
+    // Once closed, the next failure brings it back.
+    await returnToForeground(page);
+    await closeDialog(page, SERVICE_ERROR);
+  }
+  if (outcome === 'late') await expect(homeCards(page)).toHaveCount(3, LATE);
+  else {
+    await expectQuiet(page);
+    await expect(homeCards(page)).toHaveCount(0);
+  }
+  await openContestsList(page);
+  await expect(contestRows(page)).toHaveCount(outcome === 'late' ? 4 : 0);
+  await goBackFrom(page, contestsListPage(page));
+  // Back on the home page the list is asked for again.
+  if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+  await startRadio(page);
+  await expectStreamPlaying(page, MAIN_STREAM);
+}
+
+async function contestJourney({
+  page,
+  simulator,
+  outcome,
+  fault,
+  openApp,
+}: Journey): Promise<void> {
+  await simulator.data({
+    contests: [contest('7', 'Bilety na koncert'), contest('6', 'Weekend w górach')],
+  });
+  await openApp();
+  await openContestsList(page);
+  await fault();
+  await contestRows(page).first().locator('button').click();
+  await expect(contestPage(page)).toBeVisible();
+  const question = contestPage(page).locator('.question');
+  const entryButton = contestPage(page).locator('.entry');
+  if (outcome === 'late') {
+    await expect(question).toHaveText('Pytanie konkursu Bilety na koncert?', LATE);
+    await expect(entryButton).toBeVisible();
+  } else {
+    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+    await expectQuiet(page);
+    await expect(question).toHaveCount(0);
+    await expect(entryButton).toHaveCount(0);
+  }
+  // Read all the same: its row has lost the unread mark.
+  expect(await storedIds(page, 'readCompetitionIds')).toEqual(['7']);
+  await goBackFrom(page, contestPage(page));
+  await expect(contestRows(page).first().locator('.unread')).toHaveCount(0);
+  await expect(contestRows(page).nth(1).locator('.unread')).toHaveCount(1);
+}
+
+async function entryJourney({ page, simulator, outcome, fault, openApp }: Journey): Promise<void> {
+  await simulator.data({ contests: [contest('7', 'Bilety na koncert')] });
+  await openApp();
+  await openContestsList(page);
+  await contestRows(page).first().locator('button').click();
+  await contestPage(page).locator('.entry').click();
+  const typed: [string, string][] = [
+    ['Twoja odpowiedź', 'Bałtyk'],
+    ['Twój podpis', 'Jan Kowalski'],
+    ['Twój adres e-mail', 'jan@poczta.pl'],
+  ];
+  for (const [label, value] of typed) await formPage(page).getByLabel(label).fill(value);
+  await formPage(page).locator('#regulations').check();
+  await fault();
+  await formPage(page).getByRole('button', { name: 'Wyślij odpowiedź' }).click();
+  let taken = outcome === 'late';
+  if (outcome === 'hangs') {
+    await expectQuiet(page);
+    await expect(formPage(page)).toBeVisible();
+    await simulator.fault('entry', 'ok');
+    // Cut off, the browser may send the request again on a fresh connection, and then it
+    // goes through: the listener is told whichever happened, once.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    taken = (await simulator.entries()).length === 1;
+  }
+  if (taken) {
+    await expect(page.locator('ion-alert.alert-wide')).toContainText(
+      'Dziękujemy za zgłoszenie!',
+      LATE,
+    );
+    await expect(formPage(page)).toHaveCount(0);
+    expect(await simulator.entries()).toHaveLength(1);
+    return;
+  }
+  const failed = page.locator('ion-alert').filter({ hasText: ENTRY_FAILED });
+  await failed.getByRole('button', { name: 'Ok' }).click();
+  await expect(failed).toHaveCount(0);
+  for (const [label, value] of typed)
+    await expect(formPage(page).getByLabel(label)).toHaveValue(value);
+  expect(await simulator.entries()).toEqual([]);
+  await goBackFrom(page, formPage(page));
+  await expect(contestPage(page).locator('.entry')).toBeVisible();
+}
+
+async function regulationsJourney({
+  page,
+  outcome,
+  log,
+  fault,
+  openFirstTime,
+}: Journey): Promise<void> {
+  await fault();
+  await openFirstTime();
+  const modal = page.locator('ion-modal');
+  // A failing answer may come before a look at the loading text could.
+  if (outcome !== 'logged') await expect(modal.getByText(LOADING_REGULATIONS)).toBeVisible();
+  if (outcome === 'late') {
+    await expect(
+      modal.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
+    ).toBeVisible(LATE);
+  } else {
+    if (outcome === 'logged') await expectLogLine(log, 'getRegulations error');
+    await expectQuiet(page);
+    // A failed load says so and offers a retry; a held one is still loading.
+    await expect(
+      modal.getByText(outcome === 'logged' ? REGULATIONS_FAILED : LOADING_REGULATIONS),
+    ).toBeVisible();
+  }
+  await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
+  await startRadio(page);
+  await expectStreamPlaying(page, MAIN_STREAM);
+}
+
+async function adswitchJourney({
+  page,
+  simulator,
+  outcome,
+  fault,
+  openApp,
+}: Journey): Promise<void> {
+  const banner = page.locator('[data-web-ad="banner"]');
+  const interstitial = page.locator('[data-web-ad="interstitial"]');
+  // A late answer that says yes still brings the ads.
+  if (outcome === 'late') await simulator.data({ adswitch: ADS_ON });
+  await fault();
+  await openApp();
+  await expect.poll(() => loaderLifetimes(page)).toHaveLength(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6_000 });
+  if (outcome === 'late') {
+    await expect(interstitial).toBeVisible(LATE);
+    await expect(banner).toBeVisible();
+    await interstitial.getByRole('button', { name: 'Zamknij reklamę' }).click();
+  } else {
+    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
+    await expectQuiet(page);
+    await expect(banner).toHaveCount(0);
+    await expect(interstitial).toHaveCount(0);
+  }
+  await startRadio(page);
+  await expectStreamPlaying(page, MAIN_STREAM);
+}
+
 /** How each service is reached, and what the listener sees and can still do when it fails. */
 const JOURNEYS: Record<FaultedService, (journey: Journey) => Promise<void>> = {
-  async directory({ page, outcome, fault, openApp }) {
-    await fault();
-    await openApp();
-    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-    // The current station needs no directory: the radio plays.
-    await startRadio(page);
-    await expectStreamPlaying(page, MAIN_STREAM);
-    const stationName = radioPage(page).locator('.station-name');
-    if (outcome === 'late') {
-      await expect(stationName).toHaveText('Radio Melvora', LATE);
-      await radioPage(page).getByRole('button', { name: 'Zmień miasto' }).click();
-      await expect(page.locator('ion-alert.city-chooser .alert-radio-label')).toHaveCount(13);
-      await page.getByRole('button', { name: 'Anuluj' }).click();
-    } else {
-      // The page asks for the names and meets the same failure.
-      if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-      await expectQuiet(page);
-      await expect(stationName).toHaveCount(0);
-      await expect(radioPage(page).locator('.on-air')).toHaveCount(0);
-    }
-    await goBackFrom(page, radioPage(page));
-    await openContestsList(page);
-    await expect(contestRows(page)).not.toHaveCount(0);
-  },
-
-  async playlist({ page, outcome, log, fault, openApp }) {
-    await fault();
-    await openApp();
-    await startRadio(page);
-    if (outcome === 'late') {
-      await expect
-        .poll(async () => (await audioElements(page)).some((a) => a.src === MAIN_STREAM), LATE)
-        .toBe(true);
-      await expectStreamPlaying(page, MAIN_STREAM);
-    } else {
-      if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-      if (outcome === 'logged') await expectLogLine(log, 'names no stream');
-      await expectQuiet(page);
-      await expectSilence(page);
-    }
-    if (outcome === 'hangs') {
-      // The start that waits for its address can be called off.
-      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
-      await floatingPlayerButton(page).click();
-      await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
-    }
-    await expect(radioPage(page).locator('.on-air')).toBeVisible();
-    await goBackFrom(page, radioPage(page));
-    await openContestsList(page);
-  },
-
-  async songs({ page, outcome, log, fault, openApp }) {
-    await openApp();
-    const homeSong = page.locator('app-home-page .song');
-    await expect(homeSong).toBeVisible();
-    const shown = await homeSong.textContent();
-    await fault();
-    const faultedAt = Date.now();
-    await startRadio(page);
-    await expectStreamPlaying(page, MAIN_STREAM);
-    await expect(radioPage(page).locator('.station-name')).toHaveText('Radio Melvora');
-    const onAir = radioPage(page).locator('.on-air');
-    if (outcome === 'late') {
-      await expect(onAir).toBeVisible(LATE);
-    } else {
-      await expectQuiet(page);
-      await expect(onAir).toHaveCount(0);
-      await goBackFrom(page, radioPage(page));
-      // Past the home page's next poll, which fails too: it keeps the song it showed.
-      await page.waitForTimeout(Math.max(0, faultedAt + 5_500 - Date.now()));
-      await expect(homeSong).toHaveText(shown!);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-    }
-    if (outcome === 'logged') await expectLogLine(log, 'getSongs error');
-  },
-
-  async contests({ page, simulator, outcome, fault, openApp }) {
-    await simulator.data({
-      contests: ['9', '8', '7', '6'].map((id) => contest(id, `Konkurs ${id}`)),
-    });
-    const listRequests = async () =>
-      (await simulator.requests()).filter(
-        (r) => r.path === '/api/getContests' && !r.query.includes('contest_id'),
-      ).length;
-    await fault();
-    await openApp();
-    if (outcome === 'alert') {
-      await expect(dialog(page, SERVICE_ERROR)).toBeVisible();
-      // Two more failed refreshes while the alert is up add no second one.
-      await returnToForeground(page);
-      await returnToForeground(page);
-      await expect.poll(listRequests).toBe(3);
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-alert')).toHaveCount(1);
-      await closeDialog(page, SERVICE_ERROR);
-      // Once closed, the next failure brings it back.
-      await returnToForeground(page);
-      await closeDialog(page, SERVICE_ERROR);
-    }
-    if (outcome === 'late') await expect(homeCards(page)).toHaveCount(3, LATE);
-    else {
-      await expectQuiet(page);
-      await expect(homeCards(page)).toHaveCount(0);
-    }
-    await openContestsList(page);
-    await expect(contestRows(page)).toHaveCount(outcome === 'late' ? 4 : 0);
-    await goBackFrom(page, contestsListPage(page));
-    // Back on the home page the list is asked for again.
-    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-    await startRadio(page);
-    await expectStreamPlaying(page, MAIN_STREAM);
-  },
-
-  async contest({ page, simulator, outcome, fault, openApp }) {
-    await simulator.data({
-      contests: [contest('7', 'Bilety na koncert'), contest('6', 'Weekend w górach')],
-    });
-    await openApp();
-    await openContestsList(page);
-    await fault();
-    await contestRows(page).first().locator('button').click();
-    await expect(contestPage(page)).toBeVisible();
-    const question = contestPage(page).locator('.question');
-    const entryButton = contestPage(page).locator('.entry');
-    if (outcome === 'late') {
-      await expect(question).toHaveText('Pytanie konkursu Bilety na koncert?', LATE);
-      await expect(entryButton).toBeVisible();
-    } else {
-      if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-      await expectQuiet(page);
-      await expect(question).toHaveCount(0);
-      await expect(entryButton).toHaveCount(0);
-    }
-    // Read all the same: its row has lost the unread mark.
-    expect(await storedIds(page, 'readCompetitionIds')).toEqual(['7']);
-    await goBackFrom(page, contestPage(page));
-    await expect(contestRows(page).first().locator('.unread')).toHaveCount(0);
-    await expect(contestRows(page).nth(1).locator('.unread')).toHaveCount(1);
-  },
-
-  async entry({ page, simulator, outcome, fault, openApp }) {
-    await simulator.data({ contests: [contest('7', 'Bilety na koncert')] });
-    await openApp();
-    await openContestsList(page);
-    await contestRows(page).first().locator('button').click();
-    await contestPage(page).locator('.entry').click();
-    const typed: [string, string][] = [
-      ['Twoja odpowiedź', 'Bałtyk'],
-      ['Twój podpis', 'Jan Kowalski'],
-      ['Twój adres e-mail', 'jan@poczta.pl'],
-    ];
-    for (const [label, value] of typed) await formPage(page).getByLabel(label).fill(value);
-    await formPage(page).locator('#regulations').check();
-    await fault();
-    await formPage(page).getByRole('button', { name: 'Wyślij odpowiedź' }).click();
-    let taken = outcome === 'late';
-    if (outcome === 'hangs') {
-      await expectQuiet(page);
-      await expect(formPage(page)).toBeVisible();
-      await simulator.fault('entry', 'ok');
-      // Cut off, the browser may send the request again on a fresh connection, and then it
-      // goes through: the listener is told whichever happened, once.
-      await expect(page.locator('ion-alert')).toHaveCount(1);
-      taken = (await simulator.entries()).length === 1;
-    }
-    if (taken) {
-      await expect(page.locator('ion-alert.alert-wide')).toContainText(
-        'Dziękujemy za zgłoszenie!',
-        LATE,
-      );
-      await expect(formPage(page)).toHaveCount(0);
-      expect(await simulator.entries()).toHaveLength(1);
-      return;
-    }
-    const failed = page.locator('ion-alert').filter({ hasText: ENTRY_FAILED });
-    await failed.getByRole('button', { name: 'Ok' }).click();
-    await expect(failed).toHaveCount(0);
-    for (const [label, value] of typed)
-      await expect(formPage(page).getByLabel(label)).toHaveValue(value);
-    expect(await simulator.entries()).toEqual([]);
-    await goBackFrom(page, formPage(page));
-    await expect(contestPage(page).locator('.entry')).toBeVisible();
-  },
-
-  async regulations({ page, outcome, log, fault, openApp }) {
-    await fault();
-    await openApp();
-    const modal = page.locator('ion-modal');
-    // A failing answer may come before a look at the loading text could.
-    if (outcome !== 'logged') await expect(modal.getByText(LOADING_REGULATIONS)).toBeVisible();
-    if (outcome === 'late') {
-      await expect(
-        modal.getByRole('heading', { name: 'Regulamin aplikacji mobilnej Radia Melvora' }),
-      ).toBeVisible(LATE);
-    } else {
-      if (outcome === 'logged') await expectLogLine(log, 'getRegulations error');
-      await expectQuiet(page);
-      // A failed load says so and offers a retry; a held one is still loading.
-      await expect(
-        modal.getByText(outcome === 'logged' ? REGULATIONS_FAILED : LOADING_REGULATIONS),
-      ).toBeVisible();
-    }
-    await modal.getByRole('button', { name: 'Tak, zgadzam się' }).click();
-    await expect(modal).toHaveCount(0);
-    await expect.poll(() => storedSettings(page)).toMatchObject({ appRegulationsAgreement: true });
-    await startRadio(page);
-    await expectStreamPlaying(page, MAIN_STREAM);
-  },
-
-  async adswitch({ page, simulator, outcome, fault, openApp }) {
-    const banner = page.locator('[data-web-ad="banner"]');
-    const interstitial = page.locator('[data-web-ad="interstitial"]');
-    // A late answer that says yes still brings the ads.
-    if (outcome === 'late') await simulator.data({ adswitch: ADS_ON });
-    await fault();
-    await openApp();
-    await expect.poll(() => loaderLifetimes(page)).toHaveLength(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6_000 });
-    if (outcome === 'late') {
-      await expect(interstitial).toBeVisible(LATE);
-      await expect(banner).toBeVisible();
-      await interstitial.getByRole('button', { name: 'Zamknij reklamę' }).click();
-    } else {
-      if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-      await expectQuiet(page);
-      await expect(banner).toHaveCount(0);
-      await expect(interstitial).toHaveCount(0);
-    }
-    await startRadio(page);
-    await expectStreamPlaying(page, MAIN_STREAM);
-  },
+  directory: directoryJourney,
+  playlist: playlistJourney,
+  songs: songsJourney,
+  contests: contestsJourney,
+  contest: contestJourney,
+  entry: entryJourney,
+  regulations: regulationsJourney,
+  adswitch: adswitchJourney,
 };
+
+/** Once the journey is over, a held request that is cut off has had no reply: that is only logged. */
+async function expectHeldRequestOnlyLogged(
+  page: Page,
+  simulator: SimulatorControls,
+  service: FaultedService,
+  outcome: Outcome,
+): Promise<void> {
+  if (outcome !== 'hangs') return;
+  await simulator.fault(service, 'ok');
+  await appRanFor(page, 1_500);
+  await expect(dialog(page, SERVICE_ERROR)).toHaveCount(0);
+}
 
 for (const [service, modes] of Object.entries(OUTCOMES) as [
   FaultedService,
@@ -343,12 +393,10 @@ for (const [service, modes] of Object.entries(OUTCOMES) as [
         simulator,
         openApp,
       }) => {
-        if (mode === 'slow') test.setTimeout(60_000);
+        test.slow(mode === 'slow', 'a slow answer comes 10 s late');
         const log: string[] = [];
         page.on('console', (message) => log.push(message.text()));
         await watchOverlays(page);
-        // Every start but the regulations' own is a returning listener's.
-        if (service !== 'regulations') await givenSettings(page, {});
 
         await JOURNEYS[service]({
           page,
@@ -356,15 +404,14 @@ for (const [service, modes] of Object.entries(OUTCOMES) as [
           outcome,
           log,
           fault: () => simulator.fault(service, mode),
-          openApp: () => openApp(),
+          openApp: async () => {
+            await givenSettings(page, {});
+            await openApp();
+          },
+          openFirstTime: () => openApp(),
         });
 
-        if (outcome === 'hangs') {
-          // Cut off, the held request has had no reply: that is only logged.
-          await simulator.fault(service, 'ok');
-          await page.waitForTimeout(1_500);
-          await expect(dialog(page, SERVICE_ERROR)).toHaveCount(0);
-        }
+        await expectHeldRequestOnlyLogged(page, simulator, service, outcome);
         for (const [title, peak] of Object.entries(await dialogPeaks(page)))
           expect(peak, `dialogs "${title}" open at once`).toBeLessThanOrEqual(1);
         for (const lifetime of await loaderLifetimes(page))

@@ -16,6 +16,7 @@ import {
   storedSettings,
   test,
 } from './support/fixtures';
+import { appRanFor } from './support/app-clock';
 import { SIMULATOR_URL } from './support/simulator';
 import { station } from './support/stations';
 
@@ -33,7 +34,7 @@ test.describe('the detected-station prompt', () => {
     const prompt = page.getByRole('alertdialog', {
       name: 'Wykryto stację Radio Melvora Kraków. Zmienić?',
     });
-    await page.waitForTimeout(500);
+    await appRanFor(page, 500);
     await expect(prompt).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Tak, zgadzam się' }).click();
@@ -63,7 +64,7 @@ test.describe('the detected-station prompt', () => {
     await expect(interstitial).toBeVisible();
     const prompt = page.getByRole('alertdialog', { name: /Wykryto stację/ });
     // The position is known long before: the prompt holds back for the ad.
-    await page.waitForTimeout(1000);
+    await appRanFor(page, 1000);
     await expect(prompt).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Zamknij reklamę' }).click();
@@ -90,6 +91,7 @@ test.describe('the detected-station prompt', () => {
 
     // The move to Kraków waits for its address while the listener picks Gdańsk.
     await simulator.fault('playlist', 'slow', 4000);
+    const krakowAsk = page.waitForRequest((request) => request.url().includes('radio=21'));
     await prompt.getByRole('button', { name: 'Tak' }).click();
     await expect
       .poll(async () => (await simulator.requests()).map((r) => r.query))
@@ -99,8 +101,9 @@ test.describe('the detected-station prompt', () => {
     await chooseStation(page, 'Radio Melvora Gdańsk');
     await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
 
-    // Past the time the move to Kraków was due.
-    await page.waitForTimeout(4500);
+    // Once the move to Kraków's request has ended, answered late or called off, Gdańsk plays on.
+    await (await (await krakowAsk).response())?.finished();
+    await expectStreamPlaying(page, `${SIMULATOR_URL}/live/14`);
     expect((await audioElements(page)).filter((a) => !a.paused).map((a) => a.src)).toEqual([
       `${SIMULATOR_URL}/live/14`,
     ]);
@@ -114,7 +117,7 @@ test.describe('the detected-station prompt', () => {
     await givenSettings(page, {});
     await openApp('ios');
     await expect(homePlayerButton(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await appRanFor(page, 1500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -36,13 +36,27 @@ async function timeToSound(page: Page, from = Date.now()): Promise<number> {
   return Date.now() - from;
 }
 
-/** The big button keeps saying "playing" for the whole of `ms`. */
+/** The big button keeps saying "playing" for the whole of `ms`, the length of the cut. */
 async function expectPlayingThroughout(page: Page, ms: number): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true', { timeout: 1 });
-    await page.waitForTimeout(500);
-  }
+  const button = homePlayerButton(page);
+  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 1 });
+  const shownMeanwhile = await button.evaluate(
+    (element, length) =>
+      new Promise<string[]>((resolve) => {
+        const shown: string[] = [];
+        const observer = new MutationObserver(() =>
+          shown.push(element.getAttribute('aria-pressed') ?? 'none'),
+        );
+        observer.observe(element, { attributes: true, attributeFilter: ['aria-pressed'] });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(shown);
+        }, length);
+      }),
+    ms,
+  );
+  expect(shownMeanwhile.filter((pressed) => pressed !== 'true')).toEqual([]);
+  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 1 });
 }
 
 /** Cuts the network for `ms`; resolves with the time it came back. */
@@ -81,14 +95,36 @@ async function startRadio(
   await expectStreamPlaying(page, LIVE);
 }
 
-for (const platform of ['android', 'ios'] as const) {
+/**
+ * Cuts the playing stream for `seconds` and expects its sound back within 5 s of the network;
+ * resolves with when the cut began and ended.
+ */
+async function expectSoundBackAfterCut(
+  page: Page,
+  simulator: SimulatorControls,
+  platform: EmulatedPlatform,
+  cut: Cut,
+  seconds: number,
+): Promise<{ cutAt: number; returned: number }> {
+  const cutAt = Date.now();
+  const returned = await cutFor(page, simulator, cut, seconds * 1000);
+  const back = await timeToSound(page, returned);
+  console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
+  expect(back).toBeLessThan(5000);
+  await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+  return { cutAt, returned };
+}
+
+/** On iOS each of the app's attempts asks for the playlist again; on Android none does. */
+for (const [platform, playlistPerAttempt] of [
+  ['android', false],
+  ['ios', true],
+] as const) {
   test.describe(`the stream on ${platform}`, () => {
     for (const [cut, seconds] of [
       ['offline', 10],
       ['offline', 45],
       ['server', 10],
-      ['server', 45],
-      ['server', 100],
     ] as const) {
       test(`comes back within 5 s of the network after a ${seconds} s cut (${cut})`, async ({
         page,
@@ -97,31 +133,39 @@ for (const platform of ['android', 'ios'] as const) {
       }) => {
         test.setTimeout(seconds * 1000 + 60_000);
         await startRadio(page, openApp, platform);
-        const cutAt = Date.now();
-        const returned = await cutFor(page, simulator, cut, seconds * 1000);
-        const back = await timeToSound(page, returned);
-        console.log(`recovery ${platform} ${cut} ${seconds} s: ${back} ms`);
-        expect(back).toBeLessThan(5000);
-        await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
-        if (cut === 'server' && seconds * 1000 > ELEMENT_RETRIES_MS) {
-          // Once the app's own attempts run, each costs one stream connection (and on iOS one
-          // playlist request), at most one every 4 s.
-          const during = (await simulator.requests()).filter(
-            (r) => r.t >= cutAt + ELEMENT_RETRIES_MS && r.t < returned,
-          );
-          const live = during.filter((r) => r.path === '/live/9').length;
-          const playlists = during.filter((r) => r.path === '/stream.pls').length;
-          // Some to spare for the element's own last retries and the attempts at the ends.
-          const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 3;
-          expect(live).toBeGreaterThan(0);
-          expect(live).toBeLessThanOrEqual(atMost);
-          if (platform === 'ios') {
-            expect(playlists).toBeGreaterThan(0);
-            expect(playlists).toBeLessThanOrEqual(atMost);
-          } else {
-            expect(playlists).toBe(0);
-          }
-        }
+        await expectSoundBackAfterCut(page, simulator, platform, cut, seconds);
+      });
+    }
+
+    // Cuts longer than the element's own retries, so that the app's attempts run.
+    for (const seconds of [45, 100]) {
+      test(`comes back within 5 s of the network after a ${seconds} s cut (server), one attempt every 4 s at most`, async ({
+        page,
+        simulator,
+        openApp,
+      }) => {
+        test.setTimeout(seconds * 1000 + 60_000);
+        await startRadio(page, openApp, platform);
+        const { cutAt, returned } = await expectSoundBackAfterCut(
+          page,
+          simulator,
+          platform,
+          'server',
+          seconds,
+        );
+        // Once the app's own attempts run, each costs one stream connection (and on iOS one
+        // playlist request), at most one every 4 s.
+        const during = (await simulator.requests()).filter(
+          (r) => r.t >= cutAt + ELEMENT_RETRIES_MS && r.t < returned,
+        );
+        const live = during.filter((r) => r.path === '/live/9').length;
+        const playlists = during.filter((r) => r.path === '/stream.pls').length;
+        // Some to spare for the element's own last retries and the attempts at the ends.
+        const atMost = Math.ceil((returned - cutAt - ELEMENT_RETRIES_MS) / 4000) + 3;
+        expect(live).toBeGreaterThan(0);
+        expect(live).toBeLessThanOrEqual(atMost);
+        expect(playlists > 0).toBe(playlistPerAttempt);
+        expect(playlists).toBeLessThanOrEqual(atMost);
       });
     }
 

@@ -33,7 +33,6 @@ interface WorkerFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright requires the object pattern
     async ({}, use) => {
       const server = await serveStatic(APP_BUILD);
       await use(server);
@@ -113,7 +112,7 @@ export interface AudioState {
 
 /** The app's audio elements as a listener would judge them: what they play, and whether. */
 export function audioElements(page: Page): Promise<AudioState[]> {
-  return page.$$eval('audio[data-player]', (elements) =>
+  return page.locator('audio[data-player]').evaluateAll((elements) =>
     (elements as HTMLAudioElement[]).map((audio) => ({
       player: audio.dataset['player'] ?? '',
       src: audio.getAttribute('src') ?? '',

@@ -1,3 +1,5 @@
+import { contestRecord } from './contest-record.mjs';
+
 // Invented contests. Between them they cover what the app must cope with: contests it
 // must not list (ended, closed for entries, unpublished, a flag sent as a number), an
 // info-only contest, a missing button caption, a missing picture, and every form field
@@ -142,19 +144,11 @@ export function contestRecords(base) {
   return CONTESTS.map(({ description, ...fields }) => {
     const id = fields.contest_id;
     return {
-      contest_id: id,
-      contest_name: fields.contest_name,
-      contest_question: fields.contest_question,
+      ...contestRecord(id, fields.contest_name, base),
       contest_description: description.replaceAll('{base}', base),
       contest_img: `${base}/contests/_img/${id}-thumb.svg`,
-      contest_img_full: `${base}/contests/_img/${id}.svg`,
-      contest_url_full: `${base}/konkursy/${id}`,
-      contest_rules_url: `${base}/regulamin-konkursu?id=${id}`,
       contest_type_id: '0',
       contest_button_name: '',
-      contest_active: '1',
-      contest_application: '1',
-      status: 'opublikowany',
       ...FIELDS_OFF,
       contest_auto_respond: '',
       contest_date_start: '2025-06-01 00:00:00',

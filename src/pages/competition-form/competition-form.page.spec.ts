@@ -83,9 +83,9 @@ describe('CompetitionFormPage', () => {
     expect(alerts).toEqual([
       {
         cssClass: 'alert-wide',
-        message: 'Dziękujemy!',
+        message: 'Dziękujemy za zgłoszenie!',
         buttons: ['OK'],
-        htmlAttributes: { 'aria-label': 'Dziękujemy!' },
+        htmlAttributes: { 'aria-label': 'Dziękujemy za zgłoszenie!' },
       },
     ]);
     expect(pop).toHaveBeenCalledOnce();
@@ -124,7 +124,7 @@ describe('CompetitionFormPage', () => {
     onTop = false;
     http.expectOne((r) => isEntry(r.url)).flush('');
     await settle();
-    expect(alerts.map((alert) => alert.message)).toEqual(['Dziękujemy!']);
+    expect(alerts.map((alert) => alert.message)).toEqual(['Dziękujemy za zgłoszenie!']);
     expect(pop).not.toHaveBeenCalled();
   });
 

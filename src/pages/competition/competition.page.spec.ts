@@ -56,7 +56,7 @@ describe('CompetitionPage', () => {
     await settle();
     expect(bridges.store.values.get('readCompetitionIds')).toEqual(['331']);
     await answer('331', [contestRecord('331', { contest_button_name: 'Zgłoś się' })]);
-    expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
+    expect(element('.question')?.textContent).toBe('Pytanie konkursu Konkurs 331?');
     expect(element('.entry')?.textContent).toBe('Zgłoś się');
 
     // Back from the entry form.
@@ -82,7 +82,7 @@ describe('CompetitionPage', () => {
     await answer('327', [contestRecord('327', { contest_type_id: '1' })]);
     expect(element('button[aria-label="Udostępnij"]')).toBeNull();
     expect(element('.entry')).toBeNull();
-    expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
+    expect(element('.question')?.textContent).toBe('Pytanie konkursu Konkurs 327?');
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('CompetitionPage', () => {
     http.expectOne(contestUrl('331')).flush([contestRecord('331')]);
     await settle();
     fixture.detectChanges();
-    expect(element('.question')?.textContent).toBe('Jak brzmi refren?');
+    expect(element('.question')?.textContent).toBe('Pytanie konkursu Konkurs 331?');
     expect(element('.entry')).not.toBeNull();
   });
 
@@ -137,7 +137,7 @@ describe('CompetitionPage', () => {
     element('button[aria-label="Udostępnij"]')!.click();
     element('.entry')!.click();
     await settle();
-    expect(bridges.shareSheet.shared).toEqual(['http://site.example/konkurs/331']);
+    expect(bridges.shareSheet.shared).toEqual(['http://broadcaster.example/konkursy/331']);
     expect(navigation.push).toHaveBeenCalledWith('CompetitionFormPage', { id: '331' });
     const shared = { name: 'SHARE_CONTEST', parameters: { contest_name: 'Konkurs 331' } };
     expect(bridges.firebase.reports).toEqual([{ kind: 'event', ...shared }]);
