@@ -66,6 +66,9 @@ for (const platform of ['android', 'ios'] as const) {
       await givenSettings(page, {});
       await openApp(platform);
       await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
+      // The start's overlay takes every touch while it is up: a double tap while it fades out
+      // would be half on it.
+      await afterAdvertisingOverlay(page);
       await homeButton(page).dblclick();
       await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'false');
       // Longer than the radio page ever waits for the sound before it comes.
