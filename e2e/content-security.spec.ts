@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import {
   expect,
   expectStreamPlaying,
@@ -31,9 +32,13 @@ test.describe('the content security policy', () => {
     openApp,
   }) => {
     await openApp();
+    // The one script written into the page, the head start, is admitted by its hash alone.
+    const inline = await page.locator('script:not([src])').allTextContents();
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(await pagePolicy(page)).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", `'sha256-${hash}'`],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', SIMULATOR_URL],
       'media-src': ["'self'", SIMULATOR_URL],

@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pagePolicyFiller } from './content-security.mjs';
+import { inlineHeadStart } from './index-page.mjs';
 import { defineArgs, defines, ensureDependencies, fail, root, run } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
 
@@ -21,7 +22,7 @@ run(
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   },
 );
-await fillPagePolicy();
+await finishPage();
 
 function broadcasterBuild() {
   if (!/^https?:\/\/[^/]+/.test(broadcaster))
@@ -46,16 +47,17 @@ function productionBuild() {
   return { configuration: 'production', constants: { AD_SWITCH_LOGIN, AD_SWITCH_PASSWORD } };
 }
 
-/** Names the broadcaster this build talks to in the built page's policy. */
-async function fillPagePolicy() {
+/** Names the broadcaster this build talks to in the built page's policy; writes the head start in. */
+async function finishPage() {
   const { project, build } = buildTarget();
   const fill = await pagePolicyFiller({
     fileReplacements:
       build.configurations[configuration].fileReplacements ?? build.options.fileReplacements,
     define: defines(constants),
   });
-  const page = resolve(root, outputPath() ?? join('dist', project), 'browser', 'index.html');
-  writeFileSync(page, fill(readFileSync(page, 'utf8')));
+  const browser = resolve(root, outputPath() ?? join('dist', project), 'browser');
+  const page = join(browser, 'index.html');
+  writeFileSync(page, inlineHeadStart(fill(readFileSync(page, 'utf8')), browser));
 }
 
 function buildTarget() {

@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
+import { releaseHeadStart } from '../platform/head-start/head-start';
 import { AlertsProvider } from '../providers/alerts.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { ALERTS } from '../providers/overlays';
@@ -35,6 +37,7 @@ export class StartUp {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly reportFailure = injectReportFailure();
+  private readonly window = inject(DOCUMENT).defaultView as Window;
   private readonly ipad = signal<boolean | undefined>(undefined);
 
   /** Known once the platform is ready: an installed app that is not Android's. */
@@ -79,12 +82,21 @@ export class StartUp {
     this.alerts().catch(() => undefined);
   }
 
-  /** Auto-play: the radio starts once the platform is ready and the connection is known. */
+  /**
+   * Auto-play: the radio starts once the platform is ready and the connection is known. The
+   * stream the head start began before the app's code plays on through this start; once it is
+   * done, whatever the head start began that no player took over is silenced.
+   */
   private startRadioWhenReady(radioPlay: boolean): void {
-    if (!radioPlay) return;
+    const releaseEarlyStart = () => releaseHeadStart(this.window);
+    if (!radioPlay) return releaseEarlyStart();
     Promise.all([this.device.ready(), this.internet.whenKnown()])
-      .then(() => this.radio.playStop())
-      .catch(this.reportFailure);
+      .then(() => {
+        this.radio.playStop();
+        return this.radio.started();
+      })
+      .catch(this.reportFailure)
+      .finally(releaseEarlyStart);
   }
 
   private registerPush(notifications: boolean): void {

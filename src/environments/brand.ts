@@ -28,13 +28,19 @@ const mainStationDescription = `<p><strong>Włącz Radio Melvora i bądź z nami
 <p>Redakcja: tel. 22 555 01 94, e-mail <a href="mailto:redakcja@radiomelvora.pl">redakcja@radiomelvora.pl</a>, ul. Marszałkowska 140, 00-061 Warszawa.</p>
 <p>Więcej na <a href="https://www.radiomelvora.pl">www.radiomelvora.pl</a>.</p>`;
 
+/** The key-value store's name: its records sit in local storage under `mlv/key`. */
+export const STORAGE_NAME = 'mlv';
+
+/** The main station's playlist dispatcher at the build's service address. */
+export const mainStationDispatcher = (api: string): string => `${api}/stream.pls?radio=9`;
+
 /** The configuration record of the Radio Melvora build, given the build's addresses. */
 export function melvoraEnvironment(at: BrandAddresses): Environment {
   const login = encodeURIComponent(at.adSwitchLogin);
   const password = encodeURIComponent(at.adSwitchPassword);
   return {
     name: 'Radio Melvora',
-    storageName: 'mlv',
+    storageName: STORAGE_NAME,
     headingText: 'Dla Ciebie',
     adMob: {
       url: `${at.api}/service3/getConfig?login=${login}&password=${password}`,
@@ -74,7 +80,7 @@ export function melvoraEnvironment(at: BrandAddresses): Environment {
         radio_name: 'Radio Melvora',
         radio_type: '2',
         radio_img: 'melvora.png',
-        radio_stream_dispatcher: `${at.api}/stream.pls?radio=9`,
+        radio_stream_dispatcher: mainStationDispatcher(at.api),
         radio_path_img: `${at.api}/stations/_img/`,
         radio_description: mainStationDescription,
         radio_link: 'Radio+Melvora',

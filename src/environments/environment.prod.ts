@@ -1,5 +1,6 @@
+import type { HeadStartSettings } from '../models/head-start-settings';
 import type { BuildSettings } from './environment.model';
-import { melvoraEnvironment } from './brand';
+import { mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
 
 // ---- BUILD SETTINGS of the production build: the broadcaster's services and the brand's units.
 const API = 'https://api.radiomelvora.pl';
@@ -15,7 +16,8 @@ const AD_UNITS = {
 // (AD_SWITCH_LOGIN, AD_SWITCH_PASSWORD) and are never written into the sources.
 // ---- end of BUILD SETTINGS
 
-export const environment = melvoraEnvironment({
+// Pure: a bundle that takes only the head start's settings leaves the record, and the account, out.
+export const environment = /* @__PURE__ */ melvoraEnvironment({
   api: API,
   site: SITE,
   adSwitchLogin: typeof AD_SWITCH_LOGIN === 'string' ? AD_SWITCH_LOGIN : '',
@@ -29,4 +31,11 @@ export const buildSettings: BuildSettings = {
   playerSiteUrl: PLAYER_SITE,
   webDevicePlatform: 'web',
   webPushStreamUrl: '',
+};
+
+/** What the head start needs before the app's code: no account, no texts. */
+export const headStartSettings: HeadStartSettings = {
+  storageName: STORAGE_NAME,
+  mainDispatcher: mainStationDispatcher(API),
+  webPlatform: buildSettings.webDevicePlatform,
 };

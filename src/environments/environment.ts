@@ -1,5 +1,6 @@
+import type { HeadStartSettings } from '../models/head-start-settings';
 import type { BuildSettings } from './environment.model';
-import { melvoraEnvironment } from './brand';
+import { mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
 
 // Development and test builds: every broadcaster address hangs off one base, the simulator's
 // loopback address unless the build names another one.
@@ -8,7 +9,8 @@ const base =
     ? BROADCASTER_URL.replace(/\/+$/, '')
     : 'http://127.0.0.1:8790';
 
-export const environment = melvoraEnvironment({
+// Pure: a bundle that takes only the head start's settings leaves the record, and the account, out.
+export const environment = /* @__PURE__ */ melvoraEnvironment({
   api: base,
   site: base,
   adSwitchLogin: typeof AD_SWITCH_LOGIN === 'string' ? AD_SWITCH_LOGIN : '',
@@ -28,4 +30,11 @@ export const buildSettings: BuildSettings = {
   playerSiteUrl: `${base}/play/`,
   webDevicePlatform: 'android',
   webPushStreamUrl: `${base}/dev/push-stream`,
+};
+
+/** What the head start needs before the app's code: no account, no texts. */
+export const headStartSettings: HeadStartSettings = {
+  storageName: STORAGE_NAME,
+  mainDispatcher: mainStationDispatcher(base),
+  webPlatform: buildSettings.webDevicePlatform,
 };

@@ -13,3 +13,6 @@ export interface Station {
   radio_latitude: string;
   radio_longitude: string;
 }
+
+/** Where the station to start with next time is stored. */
+export const LAST_CITY_KEY = 'lastCity';

@@ -42,6 +42,7 @@ import {
   WebLocalNotifications,
   sleepTimerFirings,
 } from './local-notifications/local-notifications.web';
+import { takeOverHeadStart } from './head-start/head-start';
 import { MusicControls } from './music-controls/music-controls';
 import { CapacitorMusicControls } from './music-controls/music-controls.capacitor';
 import { MediaSessionMusicControls } from './music-controls/music-controls.media-session';
@@ -139,13 +140,18 @@ export function provideDeviceBridges(
     },
     {
       provide: AudioElementFactory,
-      useFactory: () => new DomAudioElementFactory(inject(DOCUMENT)),
+      useFactory: () => {
+        const page = window();
+        return new DomAudioElementFactory(page.document, () => takeOverHeadStart(page, 'web view'));
+      },
     },
     {
       provide: AndroidRadio,
       useFactory: () =>
         kind.native
-          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer())
+          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer(), () =>
+              takeOverHeadStart(window(), 'native'),
+            )
           : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
     },
     {

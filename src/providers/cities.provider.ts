@@ -8,12 +8,10 @@ import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
-import { streamAddressIn } from './playlist';
-import type { Station } from '../models/station';
+import { streamAddressIn } from '../models/playlist';
+import { LAST_CITY_KEY, type Station } from '../models/station';
 import { textOf } from './text';
 import { injectReportFailure } from './report-failure';
-
-const LAST_CITY_KEY = 'lastCity';
 
 const isRecord = (value: unknown): value is Station =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

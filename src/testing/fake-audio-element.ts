@@ -2,12 +2,22 @@ import { AudioElementFactory, type StreamAudio } from '../platform/audio-element
 
 /** An audio element whose `play()` the test settles. */
 export class FakeAudio extends EventTarget implements StreamAudio {
-  src = '';
+  /** Every source given, in turn: each one is a fresh load. */
+  readonly sources: string[] = [];
+  private source = '';
   paused = true;
   currentTime = 0;
   released = false;
   /** Each play asked for: the source, when (`Date.now()`), and how the test settles it. */
   readonly plays: { src: string; at: number; resolve(): void; reject(e: unknown): void }[] = [];
+
+  get src(): string {
+    return this.source;
+  }
+  set src(address: string) {
+    this.source = address;
+    this.sources.push(address);
+  }
 
   play(): Promise<void> {
     this.paused = false;
@@ -21,16 +31,22 @@ export class FakeAudio extends EventTarget implements StreamAudio {
   load(): void {
     /* nothing buffered in a fake */
   }
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.src ? this.src : null;
+  }
   removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this.source = '';
   }
 }
 
 export class FakeAudioElementFactory extends AudioElementFactory {
   readonly created: FakeAudio[] = [];
+  /** An element made before, handed out by the next `create`. */
+  early?: FakeAudio;
 
   create(): StreamAudio {
-    const audio = new FakeAudio();
+    const audio = this.early ?? new FakeAudio();
+    this.early = undefined;
     this.created.push(audio);
     return audio;
   }

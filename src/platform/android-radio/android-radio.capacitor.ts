@@ -22,11 +22,13 @@ export class CapacitorAndroidRadio extends AndroidRadio {
 
   /**
    * `sleepTimer` fires when the sleep-timer notification comes due: the local-notification plugin
-   * tells only the web view, so the player is stopped from here.
+   * tells only the web view, so the player is stopped from here. `takeOverEarlyStart` is called
+   * at every call: the player may already play what the start before the app's code began.
    */
   constructor(
     private readonly plugin: AndroidRadioPlugin,
     sleepTimer: Observable<void>,
+    private readonly takeOverEarlyStart: () => void = () => undefined,
   ) {
     super();
     sleepTimer.subscribe(() => {
@@ -37,6 +39,8 @@ export class CapacitorAndroidRadio extends AndroidRadio {
   }
 
   startStop(address?: string): Promise<void> {
+    // Asked for the stream it already plays, the player goes on with it.
+    this.takeOverEarlyStart();
     const options = address === undefined ? {} : { url: address };
     return this.plugin.startStop(options).catch(bridgeError('AndroidRadio', 'startStop'));
   }

@@ -1,15 +1,38 @@
 import { AudioElementFactory, type StreamAudio } from './audio-element';
 
+/** A new element, for the caller to put in the document, named by what plays through it. */
+export function newStreamAudio(document: Document, player: string): HTMLAudioElement {
+  const audio = document.createElement('audio');
+  // Its address comes with the call to play: with less than 'auto' the load would wait a turn.
+  audio.preload = 'auto';
+  audio.dataset['player'] = player;
+  return audio;
+}
+
+/** Stops an element's download and takes it out of the document. */
+export function releaseAudio(audio: StreamAudio): void {
+  audio.pause();
+  audio.removeAttribute('src');
+  audio.load();
+  if (audio instanceof HTMLAudioElement) audio.remove();
+}
+
 /**
  * The same on the device and in a browser: an `<audio>` of the page, kept in the document so
- * that it can be inspected like any other element. The elements live in one hidden box made
- * beforehand: the document skips styling what a hidden box holds, so adding one there costs the
- * start of the sound nothing.
+ * that it can be inspected like any other element. The first element is the one the head start
+ * made, when it made one: the stream it began plays on without a break.
  */
 export class DomAudioElementFactory extends AudioElementFactory {
+  /**
+   * The one hidden box the elements live in, made beforehand: the document skips styling what a
+   * hidden box holds, so adding one there costs the start of the sound nothing.
+   */
   private readonly box: HTMLElement;
 
-  constructor(private readonly document: Document) {
+  constructor(
+    private readonly document: Document,
+    private readonly takeEarlyAudio: () => HTMLAudioElement | undefined = () => undefined,
+  ) {
     super();
     this.box = document.createElement('div');
     this.box.hidden = true;
@@ -18,18 +41,18 @@ export class DomAudioElementFactory extends AudioElementFactory {
   }
 
   create(player: string): StreamAudio {
-    const audio = this.document.createElement('audio');
-    // Its address comes with the call to play: with less than 'auto' the load would wait a turn.
-    audio.preload = 'auto';
-    audio.dataset['player'] = player;
+    const early = this.takeEarlyAudio();
+    if (early) {
+      // Left where it plays: an element taken out of the document pauses.
+      early.dataset['player'] = player;
+      return early;
+    }
+    const audio = newStreamAudio(this.document, player);
     this.box.append(audio);
     return audio;
   }
 
   release(audio: StreamAudio): void {
-    audio.pause();
-    audio.removeAttribute('src');
-    audio.load();
-    if (audio instanceof HTMLAudioElement) audio.remove();
+    releaseAudio(audio);
   }
 }

@@ -7,6 +7,7 @@ export type StreamAudio = Pick<
   | 'play'
   | 'pause'
   | 'load'
+  | 'getAttribute'
   | 'removeAttribute'
   | 'addEventListener'
   | 'removeEventListener'

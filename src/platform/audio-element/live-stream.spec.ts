@@ -1,4 +1,4 @@
-import { FakeAudioElementFactory, type FakeAudio } from '../../testing/fake-audio-element';
+import { FakeAudio, FakeAudioElementFactory } from '../../testing/fake-audio-element';
 import { GIVE_UP_AFTER_MS, LiveStream } from './live-stream';
 
 const LIVE = 'http://radio.example/live/9';
@@ -151,4 +151,37 @@ describe('LiveStream', () => {
       expect(current.plays.map((p) => p.src)).not.toContain(`${LIVE}?stale`);
     },
   );
+
+  it.each([
+    ['already on its way to that stream goes on without a new load', LIVE, false, []],
+    ['paused on that stream loads it afresh', LIVE, true, [LIVE]],
+    ['on its way to another stream loads this one', 'http://radio.example/live/3', false, [LIVE]],
+  ])('an element made before that is %s', async (_, source, paused, loads) => {
+    const early = new FakeAudio();
+    early.src = source;
+    early.sources.length = 0;
+    early.paused = paused;
+    elements.early = early;
+
+    const start = stream.start(LIVE);
+    early.plays[0].resolve();
+    await start;
+
+    expect(early.sources).toEqual(loads);
+    expect(stream.playing).toBe(true);
+  });
+
+  it('loads the same stream afresh to get it back, though its element never paused', async () => {
+    stream = new LiveStream(
+      elements,
+      'ios',
+      () => Promise.resolve(LIVE),
+      () => undefined,
+    );
+    await play();
+    audio().dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(audio().paused).toBe(false);
+    expect(audio().sources).toEqual([LIVE, LIVE]);
+  });
 });

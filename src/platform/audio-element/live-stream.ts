@@ -127,6 +127,11 @@ function play(audio: StreamAudio, address: string): Promise<void> {
   return audio.play();
 }
 
+/** Whether a new element is already on its way to that stream: the head start's, which goes on. */
+function alreadyOnItsWay(audio: StreamAudio, address: string): boolean {
+  return !audio.paused && audio.getAttribute('src') === address;
+}
+
 /** Whether a stream that is wanted is heard, or is still on its way to sound. */
 export type Playback = 'connecting' | 'playing';
 
@@ -168,9 +173,12 @@ export class LiveStream {
     this.unwatch?.();
     this.unwatch = undefined;
     const start = ++this.starts;
+    const made = this.audio === undefined;
     const audio = (this.audio ??= this.audioElements.create(this.player));
     try {
-      await startsInTime(play(audio, address));
+      await startsInTime(
+        made && alreadyOnItsWay(audio, address) ? audio.play() : play(audio, address),
+      );
     } catch (failure) {
       if (start === this.starts) this.stop();
       throw failure;

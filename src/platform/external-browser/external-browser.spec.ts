@@ -1,5 +1,5 @@
 import { FakeExternalBrowser } from '../../testing/fake-external-browser';
-import { isWebAddress } from './external-browser';
+import { isWebAddress } from '../../models/web-address';
 
 describe('ExternalBrowser', () => {
   it.each([

@@ -1,13 +1,5 @@
-/** Whether an address is a web page the app may hand to the system browser. */
+import { isWebAddress } from '../../models/web-address';
 import { log } from '../logger';
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** Whether an address is one the system hands to the mail app or the dialer. */
 export function isMailOrPhoneAddress(address: string): boolean {

@@ -91,8 +91,13 @@ public final class RadioPlayer {
         this.events = events;
     }
 
-    /** Plays this stream, leaving any other. */
+    /** Plays this stream, leaving any other; a stream that already plays goes on unbroken. */
     public void play(String streamAddress) {
+        if (recovery.goesOnWith(address, streamAddress) && exoPlayer.getPlayWhenReady()) {
+            // Asked again by the app after the early start began it: whoever asks hears that it plays.
+            if (exoPlayer.isPlaying() && events != null) events.playing();
+            return;
+        }
         handler.removeCallbacksAndMessages(null);
         address = streamAddress;
         recovery.started();

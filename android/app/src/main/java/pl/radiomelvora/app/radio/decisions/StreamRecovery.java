@@ -97,6 +97,14 @@ public final class StreamRecovery {
         return Step.reconnectAfter(wait);
     }
 
+    /**
+     * Whether a request for {@code requested} while {@code current} is meant to play leaves the
+     * stream as it is: the same stream, and no trouble being got over.
+     */
+    public boolean goesOnWith(String current, String requested) {
+        return wanted && brokenSinceMs < 0 && !waiting && requested != null && requested.equals(current);
+    }
+
     /** Whether buffering that began at {@code bufferingSinceMs} has gone on too long by now. */
     public boolean stalled(long bufferingSinceMs, long nowMs) {
         return wanted && !waiting && nowMs - bufferingSinceMs >= STALL_LIMIT_MS;

@@ -103,4 +103,18 @@ public class StreamRecoveryTest {
         recovery.stopped();
         assertFalse(recovery.stalled(1000, 60_000));
     }
+
+    @Test
+    public void goesOnOnlyWithTheSameStreamWhileItIsWantedAndUnbroken() {
+        StreamRecovery recovery = playing();
+        assertTrue(recovery.goesOnWith("http://s/9", "http://s/9"));
+        assertFalse(recovery.goesOnWith("http://s/9", "http://s/3"));
+        assertFalse(recovery.goesOnWith("http://s/9", null));
+
+        recovery.broken(0);
+        assertFalse("a stream being got back is started afresh", recovery.goesOnWith("http://s/9", "http://s/9"));
+
+        recovery.stopped();
+        assertFalse(recovery.goesOnWith("http://s/9", "http://s/9"));
+    }
 }

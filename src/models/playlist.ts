@@ -1,4 +1,4 @@
-import { isWebAddress } from '../platform/external-browser/external-browser';
+import { isWebAddress } from './web-address';
 
 /** A playlist's entries come first; a dispatcher's answer beyond this is never read. */
 export const PLAYLIST_READ_LIMIT = 8 * 1024;

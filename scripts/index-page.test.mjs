@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { inlineHeadStart } from './index-page.mjs';
+
+const folders = [];
+after(() => folders.forEach((folder) => rmSync(folder, { recursive: true })));
+
+/** A built page that loads a head start made of `bundle`, and the folder it sits in. */
+function built(bundle) {
+  const folder = mkdtempSync(join(tmpdir(), 'page-'));
+  folders.push(folder);
+  writeFileSync(join(folder, 'polyfills-OWGJXFI2.js'), bundle);
+  const page =
+    `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'" />` +
+    '<link rel="stylesheet" href="styles-A.css"></head><body>' +
+    '<script src="polyfills-OWGJXFI2.js" type="module"></script>' +
+    '<script src="main-KZJ25EFY.js" type="module"></script></body>';
+  return { folder, page };
+}
+
+describe('inlineHeadStart', () => {
+  it('writes the head start into the page after its policy, ahead of the style sheet, admitted by its hash', () => {
+    const { folder, page } = built('var a=1;P(window,a);\n');
+    const written = inlineHeadStart(page, folder);
+
+    const script = /<script>(.*?)<\/script>/.exec(written)[1];
+    assert.equal(script, '(()=>{"use strict";var a=1;P(window,a);})();');
+    const hash = createHash('sha256').update(script).digest('base64');
+    assert.match(
+      written,
+      new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`),
+    );
+    assert.ok(written.indexOf('Content-Security-Policy') < written.indexOf('<script>'));
+    assert.ok(written.indexOf('<script>') < written.indexOf('styles-A.css'));
+    assert.ok(!written.includes('polyfills-'));
+    assert.ok(!existsSync(join(folder, 'polyfills-OWGJXFI2.js')), 'the unused file is gone');
+  });
+
+  it('keeps the replacement patterns of the bundle as they are', () => {
+    const { folder, page } = built('s.replace(/x/,"$&$1");');
+    assert.match(inlineHeadStart(page, folder), /s\.replace\(\/x\/,"\$&\$1"\);/);
+  });
+
+  for (const [fault, bundle] of [
+    ['a closing script tag', 'x("</script>")'],
+    ['a comment opening', 'x("<!--")'],
+  ]) {
+    it(`refuses a head start that holds ${fault}, which would end the page's script early`, () => {
+      const { folder, page } = built(bundle);
+      assert.throws(() => inlineHeadStart(page, folder), /cannot be written into the page/);
+    });
+  }
+
+  it('fails a build whose page loads no head start, rather than ship it without one', () => {
+    assert.throws(() => inlineHeadStart('<script src="main-X.js" type="module"></script>', '.'));
+    const { folder, page } = built('P();');
+    assert.throws(
+      () => inlineHeadStart(page.replace("script-src 'self'; ", ''), folder),
+      /no policy/,
+    );
+  });
+});
