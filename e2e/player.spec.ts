@@ -114,6 +114,37 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'true');
     });
 
+    test('with auto-play on, the stream is heard before the app’s code has come, and plays on through the app', async ({
+      page,
+      simulator,
+      openApp,
+    }) => {
+      // The app's code comes late, as over a slow network.
+      let letTheAppCome!: () => void;
+      const appHeld = new Promise<void>((resolve) => (letTheAppCome = resolve));
+      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      await givenSettings(page, { radioPlay: true });
+      const opening = openApp(platform);
+      await page.waitForURL(/platform=/, { waitUntil: 'commit' });
+      await expectStreamPlaying(page, mainStream);
+      await expect(page.locator('app-home-page')).toHaveCount(0);
+
+      letTheAppCome();
+      await opening;
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'true');
+      await expectStreamPlaying(page, mainStream);
+      // The app's player plays the same element on: one element, one connection to the stream.
+      const playing = (await audioElements(page)).filter((audio) => !audio.paused);
+      expect(playing.map(({ player, src }) => ({ player, src }))).toEqual([
+        { player: platform === 'android' ? 'android-radio' : 'ios', src: mainStream },
+      ]);
+      const connections = (await simulator.requests()).filter((r) => r.path === '/live/9');
+      expect(connections).toHaveLength(1);
+    });
+
     test('a failing playlist service leaves the button stopped and says so', async ({
       page,
       simulator,
