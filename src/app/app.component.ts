@@ -4,6 +4,7 @@ import {
   ElementRef,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -48,7 +49,8 @@ export class MyApp {
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   protected readonly menu = inject(AppMenu);
 
-  protected readonly rootPage = HomePage;
+  /** Given in a task after the shell's: the start is two shorter tasks instead of one long one. */
+  protected readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   readonly settings = this.listenerSettings.record;
   readonly isVisible = this.chrome.isVisible;
   readonly isFooterVisible = this.chrome.isFooterVisible;
@@ -63,6 +65,7 @@ export class MyApp {
 
   constructor() {
     this.initializeApp();
+    setTimeout(() => this.rootPage.set(HomePage));
     afterNextRender(() => {
       this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage);
       this.chrome.followPages();
