@@ -1,5 +1,5 @@
-// The initial files of a build: what its index.html loads (scripts, style sheets) and every
-// chunk those scripts import statically, as the build's stats (esbuild's metafile) record; their
+// The initial files of a build: what its index.html loads (scripts, style sheets), the scripts
+// written into it, and every chunk those scripts import statically, as the build's stats (esbuild's metafile) record; their
 // size, and which plugins that the first screen does without have code among them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,12 +60,17 @@ export function initialSize(buildFolder) {
   const stats = JSON.parse(readFileSync(join(buildFolder, 'stats.json'), 'utf8'));
   const sizes = { js: { raw: 0, gzip: 0, files: 0 }, css: { raw: 0, gzip: 0, files: 0 } };
   const files = initialFiles(index, stats);
-  for (const file of files) {
-    const kind = file.endsWith('.css') ? sizes.css : sizes.js;
-    const bytes = readFileSync(join(browser, file));
+  const count = (kind, bytes) => {
     kind.raw += bytes.length;
     kind.gzip += gzipSync(bytes, { level: 9 }).length;
     kind.files += 1;
+  };
+  for (const file of files) {
+    count(file.endsWith('.css') ? sizes.css : sizes.js, readFileSync(join(browser, file)));
+  }
+  // A script written into the page is downloaded with it, and counts as one more file.
+  for (const [, script] of index.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]+?)<\/script>/g)) {
+    count(sizes.js, Buffer.from(script));
   }
   if (sizes.js.files === 0) throw new Error(`No scripts in ${browser}/index.html`);
   return { ...sizes, deferredPlugins: deferredPluginModules(files, stats) };

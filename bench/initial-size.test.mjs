@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -55,6 +55,20 @@ describe('the initial files of a build', () => {
     assert.equal(js.files, 2);
     assert.equal(js.raw, 'import "./chunk-shared.js";'.length + 'export const shared = 1;'.length);
     assert.equal(css.files, 1);
+  });
+
+  it('count a script written into the page as a file of its own', () => {
+    const folder = build();
+    const page = join(folder, 'browser', 'index.html');
+    writeFileSync(page, `<script>(()=>{a<b&&start()})();</script>${readFileSync(page, 'utf8')}`);
+    const { js } = initialSize(folder);
+    assert.equal(js.files, 3);
+    assert.equal(
+      js.raw,
+      '(()=>{a<b&&start()})();'.length +
+        'import "./chunk-shared.js";'.length +
+        'export const shared = 1;'.length,
+    );
   });
 
   it('name the deferred plugins’ modules they carry, by package, wildcards included', () => {
