@@ -49,7 +49,7 @@ export class MyApp {
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   protected readonly menu = inject(AppMenu);
 
-  /** Given in a task after the shell's: the start is two shorter tasks instead of one long one. */
+  /** Given after the shell is built. */
   protected readonly rootPage = signal<typeof HomePage | undefined>(undefined);
   readonly settings = this.listenerSettings.record;
   readonly isVisible = this.chrome.isVisible;
@@ -64,7 +64,8 @@ export class MyApp {
   protected readonly email = environment.appComponent.email;
 
   constructor() {
-    this.initializeApp();
+    // The shell, the start's services and the home page each come in a task of their own.
+    setTimeout(() => this.initializeApp());
     setTimeout(() => this.rootPage.set(HomePage));
     afterNextRender(() => {
       this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage);
