@@ -9,6 +9,7 @@ import {
   INTERSTITIAL_LOADED,
   INTERSTITIAL_LOAD_FAILED,
 } from '../platform/admob/admob';
+import { isRecord } from '../models/record';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { statusOf } from '../providers/global-error-handler';
 import { injectReportFailure } from '../providers/report-failure';
@@ -21,9 +22,6 @@ export const AD_LOADER_GUARD_MS = 5000;
 export function countsAsTrue(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A failed switch request with its status only: the address carries the switch's login and

@@ -1,3 +1,5 @@
+import { isRecord } from './record';
+
 /**
  * One contest as the contest service sends it, plus the app's own read mark. Every field that
  * the app reads is text; flags are set only when they are exactly "1".
@@ -49,7 +51,7 @@ export function isListable(contest: Contest): boolean {
 
 /** Whether an element of the service's answer is a record at all; others are dropped. */
 export function isContest(value: unknown): value is Contest {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The contest of a single-contest answer: the first element of its list. */

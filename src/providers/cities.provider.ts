@@ -9,12 +9,12 @@ import { NativeHttp } from '../platform/native-http/native-http';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { streamAddressIn } from '../models/playlist';
+import { isRecord } from '../models/record';
 import { LAST_CITY_KEY, type Station } from '../models/station';
 import { textOf } from './text';
 import { injectReportFailure } from './report-failure';
 
-const isRecord = (value: unknown): value is Station =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isStation = (value: unknown): value is Station => isRecord(value);
 
 /** The brand's stations, the current one, the nearest one and their stream addresses. */
 @Injectable({ providedIn: 'root' })
@@ -129,7 +129,7 @@ export class CitiesProvider {
   private fetchCities(): Promise<Station[]> {
     const cities = firstValueFrom(this.http.get<unknown>(this.citiesUrl)).then((body) => {
       if (!Array.isArray(body)) throw new Error('The station directory is not a list');
-      return body.filter(isRecord);
+      return body.filter(isStation);
     });
     cities.then(
       (list) => this.followDirectory(list),
@@ -152,7 +152,7 @@ export class CitiesProvider {
   private async getLastCityFromStorage(): Promise<Station> {
     try {
       const stored = await this.store.get<Station>(LAST_CITY_KEY);
-      return isRecord(stored) ? stored : this.mainCity;
+      return isStation(stored) ? stored : this.mainCity;
     } catch (failure) {
       this.reportFailure(failure);
       return this.mainCity;

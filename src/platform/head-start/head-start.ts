@@ -1,5 +1,6 @@
 import type { HeadStartSettings } from '../../models/head-start-settings';
 import { streamAddressIn } from '../../models/playlist';
+import { isRecord } from '../../models/record';
 import { SETTINGS_KEY } from '../../models/settings';
 import { LAST_CITY_KEY } from '../../models/station';
 import { isWebAddress } from '../../models/web-address';
@@ -182,9 +183,7 @@ function storedRecord(
 ): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(storage.getItem(key) ?? 'null');
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
