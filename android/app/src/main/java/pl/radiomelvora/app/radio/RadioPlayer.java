@@ -93,7 +93,7 @@ public final class RadioPlayer {
 
     /** Plays this stream, leaving any other; a stream that already plays goes on unbroken. */
     public void play(String streamAddress) {
-        if (recovery.goesOnWith(address, streamAddress) && exoPlayer.getPlayWhenReady()) {
+        if (recovery.goesOnWith(address, streamAddress, isUnderWay())) {
             // Asked again by the app after the early start began it: whoever asks hears that it plays.
             if (exoPlayer.isPlaying() && events != null) events.playing();
             return;
@@ -137,6 +137,13 @@ public final class RadioPlayer {
     // tell the app that it stopped.
     private boolean isPlaying() {
         return address != null && exoPlayer.getPlayWhenReady();
+    }
+
+    /** Meant to play, and loading or playing: not idle after a failure, not at the stream's end. */
+    private boolean isUnderWay() {
+        int state = exoPlayer.getPlaybackState();
+        return exoPlayer.getPlayWhenReady()
+            && (state == Player.STATE_BUFFERING || state == Player.STATE_READY);
     }
 
     private void load() {

@@ -99,10 +99,16 @@ public final class StreamRecovery {
 
     /**
      * Whether a request for {@code requested} while {@code current} is meant to play leaves the
-     * stream as it is: the same stream, and no trouble being got over.
+     * stream as it is: the same stream, still loading or playing ({@code underWay}), and no trouble
+     * being got over. A stream that ended or went idle is loaded again.
      */
-    public boolean goesOnWith(String current, String requested) {
-        return wanted && brokenSinceMs < 0 && !waiting && requested != null && requested.equals(current);
+    public boolean goesOnWith(String current, String requested, boolean underWay) {
+        return wanted
+            && underWay
+            && brokenSinceMs < 0
+            && !waiting
+            && requested != null
+            && requested.equals(current);
     }
 
     /** Whether buffering that began at {@code bufferingSinceMs} has gone on too long by now. */

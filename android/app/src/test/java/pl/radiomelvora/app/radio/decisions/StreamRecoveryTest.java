@@ -107,14 +107,15 @@ public class StreamRecoveryTest {
     @Test
     public void goesOnOnlyWithTheSameStreamWhileItIsWantedAndUnbroken() {
         StreamRecovery recovery = playing();
-        assertTrue(recovery.goesOnWith("http://s/9", "http://s/9"));
-        assertFalse(recovery.goesOnWith("http://s/9", "http://s/3"));
-        assertFalse(recovery.goesOnWith("http://s/9", null));
+        assertTrue(recovery.goesOnWith("http://s/9", "http://s/9", true));
+        assertFalse(recovery.goesOnWith("http://s/9", "http://s/3", true));
+        assertFalse(recovery.goesOnWith("http://s/9", null, true));
+        assertFalse("a stream that ended or went idle is loaded again", recovery.goesOnWith("http://s/9", "http://s/9", false));
 
         recovery.broken(0);
-        assertFalse("a stream being got back is started afresh", recovery.goesOnWith("http://s/9", "http://s/9"));
+        assertFalse("a stream being got back is started afresh", recovery.goesOnWith("http://s/9", "http://s/9", true));
 
         recovery.stopped();
-        assertFalse(recovery.goesOnWith("http://s/9", "http://s/9"));
+        assertFalse(recovery.goesOnWith("http://s/9", "http://s/9", true));
     }
 }
