@@ -30,17 +30,18 @@ const badge = (page: Page) => page.locator('app-footer .badge');
 const scrollHomeTo = (page: Page, offset: number) =>
   scrollContentTo(page.locator('app-home-page ion-content'), offset);
 
-/** A finger drags across the element from its left part to its right edge. */
-async function swipeRight(page: Page, element: Locator): Promise<void> {
+/** A finger drags across the element from its left part to its right edge, or `by` px. */
+async function swipeRight(page: Page, element: Locator, by?: number): Promise<void> {
   const box = (await element.boundingBox())!;
   const y = box.y + box.height / 3;
+  const distance = by ?? box.width - 70;
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: box.x + 60, y }],
   });
   for (let step = 1; step <= 16; step++) {
-    const x = box.x + 60 + ((box.width - 70) * step) / 16;
+    const x = box.x + 60 + (distance * step) / 16;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -69,6 +70,35 @@ test.describe('the home page', () => {
       'Płyta tygodnia',
     ]);
     await expect(badge(page)).toHaveText('5');
+  });
+
+  test('asks for the contests and their pictures while the app’s code is still on its way, once', async ({
+    page,
+    simulator,
+    openApp,
+  }) => {
+    let letTheAppCome!: () => void;
+    const appHeld = new Promise<void>((resolve) => (letTheAppCome = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    const requested = async (path: RegExp) =>
+      (await simulator.requests()).filter((r) => path.test(r.path)).map((r) => r.path);
+    const opening = openApp();
+    await expect
+      .poll(() => requested(/^\/contests\/_img\//))
+      .toEqual(['105', '104', '103'].map((id) => expect.stringContaining(`/${id}.`)));
+    await expect(page.locator('app-home-page')).toHaveCount(0);
+
+    letTheAppCome();
+    await opening;
+    await expect(cards(page).locator('.name')).toHaveText([
+      'Bilety na koncert',
+      'Weekend w górach',
+      'Płyta tygodnia',
+    ]);
+    expect(await requested(/^\/api\/getContests$/)).toHaveLength(1);
   });
 
   test('shows the song on air and follows its change within 6 s', async ({
@@ -143,6 +173,24 @@ test.describe('the home page', () => {
     await page.reload();
     await expect(cards(page).locator('.name')).toHaveText(['Płyta tygodnia']);
     await expect(badge(page)).toHaveText('5');
+  });
+
+  test('a swipe short of the action area brings the card back and opens nothing', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(cards(page)).toHaveCount(3);
+    await afterAdvertisingOverlay(page);
+    const width = (await cards(page).first().boundingBox())!.width;
+    await swipeRight(page, cards(page).first(), width * 0.3);
+    await appRanFor(page, 500);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first().locator('.card-item')).not.toHaveAttribute(
+      'style',
+      /translate/,
+    );
+    await expect(page.locator('app-competition-page')).toHaveCount(0);
   });
 
   test('keeps a dismissal when the app is closed during the slide', async ({ page, openApp }) => {

@@ -195,10 +195,11 @@ async function contestsJourney({
   await openApp();
   if (outcome === 'alert') {
     await expect(dialog(page, SERVICE_ERROR)).toBeVisible();
-    // Two more failed refreshes while the alert is up add no second one.
+    // The first refresh asks again after the early request of the page failed; two more failed
+    // refreshes while the alert is up add no second alert.
     await returnToForeground(page);
     await returnToForeground(page);
-    await expect.poll(listRequests).toBe(3);
+    await expect.poll(listRequests).toBe(4);
     await appRanFor(page, 500);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await closeDialog(page, SERVICE_ERROR);

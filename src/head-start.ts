@@ -1,6 +1,8 @@
 import { headStartSettings } from './environments/environment';
+import { fetchContestsEarly } from './platform/head-start/early-contests';
 import { startEarly } from './platform/head-start/head-start';
 
 // Loaded ahead of the app's own bundle, and small, so that it runs while that bundle is still on
-// its way.
+// its way: the stream of a listener who left auto-play on, then the home page's contests.
 startEarly(window, headStartSettings);
+fetchContestsEarly(window, headStartSettings);

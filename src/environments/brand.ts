@@ -34,6 +34,9 @@ export const STORAGE_NAME = 'mlv';
 /** The main station's playlist dispatcher at the build's service address. */
 export const mainStationDispatcher = (api: string): string => `${api}/stream.pls?radio=9`;
 
+/** The contest list at the build's service address. */
+export const contestListUrl = (api: string): string => `${api}/api/getContests?nolimit=true`;
+
 /** The configuration record of the Radio Melvora build, given the build's addresses. */
 export function melvoraEnvironment(at: BrandAddresses): Environment {
   const login = encodeURIComponent(at.adSwitchLogin);
@@ -90,6 +93,6 @@ export function melvoraEnvironment(at: BrandAddresses): Environment {
         radio_longitude: '21.0067265',
       },
     },
-    competitions: { url: `${at.api}/api/getContests?nolimit=true` },
+    competitions: { url: contestListUrl(at.api) },
   };
 }

@@ -1,6 +1,6 @@
 import type { HeadStartSettings } from '../models/head-start-settings';
 import type { BuildSettings } from './environment.model';
-import { mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
+import { contestListUrl, mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
 
 // ---- BUILD SETTINGS of the production build: the broadcaster's services and the brand's units.
 const API = 'https://api.radiomelvora.pl';
@@ -37,5 +37,6 @@ export const buildSettings: BuildSettings = {
 export const headStartSettings: HeadStartSettings = {
   storageName: STORAGE_NAME,
   mainDispatcher: mainStationDispatcher(API),
+  contestsUrl: contestListUrl(API),
   webPlatform: buildSettings.webDevicePlatform,
 };

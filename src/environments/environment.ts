@@ -1,6 +1,6 @@
 import type { HeadStartSettings } from '../models/head-start-settings';
 import type { BuildSettings } from './environment.model';
-import { mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
+import { contestListUrl, mainStationDispatcher, melvoraEnvironment, STORAGE_NAME } from './brand';
 
 // Development and test builds: every broadcaster address hangs off one base, the simulator's
 // loopback address unless the build names another one.
@@ -36,5 +36,6 @@ export const buildSettings: BuildSettings = {
 export const headStartSettings: HeadStartSettings = {
   storageName: STORAGE_NAME,
   mainDispatcher: mainStationDispatcher(base),
+  contestsUrl: contestListUrl(base),
   webPlatform: buildSettings.webDevicePlatform,
 };

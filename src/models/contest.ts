@@ -60,3 +60,25 @@ export function contestFrom(body: unknown): Contest {
   if (!isContest(first)) throw new Error('The contest service sent no contest');
   return first;
 }
+
+/** Of the list service's answer, the contests that may be shown. */
+export function listableIn(body: unknown): Contest[] {
+  if (!Array.isArray(body)) throw new Error('The contest list is not a list');
+  return body.filter(isContest).filter(isListable);
+}
+
+/** Where the ids of the contests the listener removed from the home page are stored. */
+export const DISMISSED_KEY = 'canceledCompetitions';
+const HOME_CARDS = 3;
+
+/** The home page's cards: the first three contests of the list, less the dismissed ones. */
+export function homeCards(listable: readonly Contest[], dismissed: readonly string[]): Contest[] {
+  return listable.slice(0, HOME_CARDS).filter((c) => !dismissed.includes(c.contest_id));
+}
+
+const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
+
+/** The picture of a contest's card: its own, or the app's placeholder. */
+export function cardPicture(contest: Contest): string {
+  return contest.contest_img_full || PLACEHOLDER;
+}

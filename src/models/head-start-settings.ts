@@ -4,6 +4,8 @@ export interface HeadStartSettings {
   storageName: string;
   /** The playlist dispatcher of the station a listener who never chose one hears. */
   mainDispatcher: string;
+  /** The contest list, which the home page shows first. */
+  contestsUrl: string;
   /** What a browser emulates when its address names nothing. */
   webPlatform: 'android' | 'ios' | 'web';
 }

@@ -6,6 +6,7 @@ import type { FakeBridges } from '../testing/fake-bridges';
 import { settle } from '../testing/fake-time';
 import { serviceTestBed } from '../testing/service-test-bed';
 import { CompetitionsService } from './competitions.service';
+import { fetchContestsEarly } from '../platform/head-start/early-contests';
 import { contestRecord as contest } from '../testing/contest-record';
 import { isFlagSet, isListable, type Contest } from '../models/contest';
 
@@ -199,6 +200,45 @@ describe('CompetitionsService', () => {
       expect(lists).toHaveLength(3);
       expect(ids(lists[2])).toEqual(['1']);
       expect(lists[2][0].read).toBe(true);
+    });
+  });
+
+  describe('the list asked for before the app’s code came', () => {
+    /** A service made after the head start asked for the list, and the lists it publishes. */
+    const serviceAfterEarlyList = (reply: Partial<Response>) => {
+      vi.spyOn(window, 'fetch').mockResolvedValue(reply as Response);
+      fetchContestsEarly(window, { storageName: 'early-spec', contestsUrl: listUrl });
+      const early = TestBed.runInInjectionContext(() => new CompetitionsService());
+      const published: Contest[][] = [];
+      subscription.add(early.competitions.subscribe((list) => published.push(list)));
+      return { early, published };
+    };
+    afterEach(() => document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove()));
+
+    it('is the first refresh’s list, and the next refresh asks anew', async () => {
+      const { early, published } = serviceAfterEarlyList({
+        ok: true,
+        json: () => Promise.resolve([contest('1'), contest('2', { status: 'szkic' })]),
+      });
+      early.refreshCompetitions();
+      await settle();
+      expect(published.map(ids)).toEqual([['1']]);
+
+      early.refreshCompetitions();
+      http.expectOne(listUrl).flush([contest('3')]);
+      await settle();
+      expect(published.map(ids)).toEqual([['1'], ['3']]);
+    });
+
+    it('when it failed, the first refresh asks again and reports that request’s failure', async () => {
+      const { early, published } = serviceAfterEarlyList({ ok: false, status: 502 });
+      early.refreshCompetitions();
+      await settle();
+      http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(published).toEqual([]);
+      expect(errors).toEqual([expect.objectContaining({ status: 500 })]);
+      expect(early.listState()).toBe('failed');
     });
   });
 

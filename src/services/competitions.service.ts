@@ -1,14 +1,14 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
-import { Injectable, inject, signal, type Signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { isContest, isListable, type Contest } from '../models/contest';
+import { DISMISSED_KEY, listableIn, type Contest } from '../models/contest';
 import { injectReportFailure } from '../providers/report-failure';
+import { takeEarlyContests } from '../platform/head-start/early-contests';
 
 const READ_KEY = 'readCompetitionIds';
-const DELETED_KEY = 'canceledCompetitions';
 
 /** A stored list of identifiers; anything else under the key counts as none. */
 const idsIn = (stored: unknown): string[] => (Array.isArray(stored) ? (stored as string[]) : []);
@@ -23,6 +23,7 @@ export class CompetitionsService {
   private readonly store = inject(KeyValueStore);
   private readonly reportFailure = injectReportFailure();
   private readonly listUrl = environment.competitions.url;
+  private earlyList = takeEarlyContests(inject(DOCUMENT).defaultView);
   private readonly channel = new ReplaySubject<Contest[]>(1);
   /** The list the last completed refresh published; its records are the subscribers' records. */
   private _competitions?: Contest[];
@@ -41,13 +42,13 @@ export class CompetitionsService {
 
   constructor() {
     this.keepMarks(READ_KEY, this.ownRead);
-    this.keepMarks(DELETED_KEY, this.ownDeleted);
+    this.keepMarks(DISMISSED_KEY, this.ownDeleted);
   }
 
   /** Fetches the list and publishes it; a failure is reported and leaves everything as it was. */
   refreshCompetitions(): void {
     if (this.listLoad() === 'failed') this.listLoad.set('loading');
-    this.fetchListable()
+    this.refreshedListable()
       .then(async (contests) => {
         const readIds = idsIn(await this.store.get<string[]>(READ_KEY));
         for (const contest of contests) {
@@ -86,19 +87,29 @@ export class CompetitionsService {
 
   /** The ids of the contests removed from the home page, in the order of removal. */
   async getDeleted(): Promise<string[]> {
-    return idsIn(await this.store.get<string[]>(DELETED_KEY));
+    return idsIn(await this.store.get<string[]>(DISMISSED_KEY));
   }
 
   /** Appends the id to the removed ones, repeats included: the home page hides it either way. */
   async deleteFromStorage(id: string): Promise<void> {
-    await this.store.update<string[]>(DELETED_KEY, (stored) => [...idsIn(stored), id]);
+    await this.store.update<string[]>(DISMISSED_KEY, (stored) => [...idsIn(stored), id]);
     this.ownDeleted.add(id);
   }
 
   private async fetchListable(): Promise<Contest[]> {
-    const { body } = await this.getCompetitionsResponse();
-    if (!Array.isArray(body)) throw new Error('The contest list is not a list');
-    return body.filter(isContest).filter(isListable);
+    return listableIn((await this.getCompetitionsResponse()).body);
+  }
+
+  /** The first refresh takes the list asked for before the app's code came, if it came. */
+  private async refreshedListable(): Promise<Contest[]> {
+    const early = this.earlyList;
+    this.earlyList = undefined;
+    try {
+      if (early) return listableIn(await early);
+    } catch {
+      // Asked for again below, where a failure is reported as any other.
+    }
+    return this.fetchListable();
   }
 
   private async markRead(id: string): Promise<void> {

@@ -1,24 +1,36 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+  type ElementRef,
+} from '@angular/core';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { Navigation } from '../../providers/navigation';
-import type { Contest } from '../../models/contest';
+import { cardPicture, type Contest } from '../../models/contest';
 import { injectReportFailure } from '../../providers/report-failure';
+import { cardDrag } from './card-drag';
 
-const PLACEHOLDER = 'assets/imgs/notification-placeholder.jpg';
-
-/** One contest on the home page: tap to open it, close icon or full swipe to dismiss it. */
+/**
+ * One contest on the home page: tap to open it, close icon or full swipe to dismiss it. The row
+ * is the card's own, on Ionic's gesture utility, rather than Ionic's sliding item: the first
+ * screen paints the cards, and that component's code and start-up would hold them back.
+ */
 @Component({
   selector: 'app-notification-card',
   templateUrl: './notification-card.component.html',
   styleUrl: './notification-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItemSliding, IonItem, IonItemOptions],
 })
 export class NotificationCardComponent {
   private readonly navigation = inject(Navigation);
   private readonly reportFailure = injectReportFailure();
+  private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
 
   // The pages hand the card its contest as `item`; inside, it is the notification shown.
   // eslint-disable-next-line @angular-eslint/no-input-rename
@@ -26,13 +38,38 @@ export class NotificationCardComponent {
   readonly removeItem = output<boolean>();
 
   protected readonly removed = signal(false);
+  /** How far the card is dragged to the right, in px. */
+  protected readonly offset = signal(0);
+  /** Set while the mouse button that ended a drag is released: its click opens nothing. */
+  private dragJustEnded = false;
+
+  constructor() {
+    const gestures = inject(GestureController);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const row = this.row().nativeElement;
+      const swipe = gestures.create({
+        el: row,
+        gestureName: 'contest-card-swipe',
+        // Above the side menu's edge swipe, as a sliding row would be.
+        gesturePriority: 100,
+        direction: 'x',
+        threshold: 10,
+        canStart: () => !this.removed(),
+        onMove: ({ deltaX }) => this.drag(deltaX, row.clientWidth),
+        onEnd: () => this.endDrag(),
+      });
+      swipe.enable();
+      destroyRef.onDestroy(() => swipe.destroy());
+    });
+  }
 
   protected picture(): string {
-    return this.notification().contest_img_full || PLACEHOLDER;
+    return cardPicture(this.notification());
   }
 
   protected navTo(): void {
-    if (this.removed()) return;
+    if (this.removed() || this.dragJustEnded) return;
     this.navigation
       .push('CompetitionPage', { id: this.notification().contest_id })
       .catch(this.reportFailure);
@@ -44,8 +81,16 @@ export class NotificationCardComponent {
     this.removeItem.emit(true);
   }
 
-  /** A drag that uncovers the whole action area on the left dismisses the card. */
-  protected removeWhenDraggedOpen(event: CustomEvent<{ ratio: number }>): void {
-    if (event.detail.ratio <= -1) this.removeNotification();
+  private drag(deltaX: number, width: number): void {
+    if (this.removed()) return;
+    const { offset, uncovered } = cardDrag(deltaX, width);
+    this.offset.set(offset);
+    if (uncovered) this.removeNotification();
+  }
+
+  private endDrag(): void {
+    this.offset.set(0);
+    this.dragJustEnded = true;
+    setTimeout(() => (this.dragJustEnded = false));
   }
 }

@@ -28,12 +28,11 @@ import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
 import { CompetitionsService } from '../../services/competitions.service';
-import type { Contest } from '../../models/contest';
+import { homeCards, type Contest } from '../../models/contest';
 import { injectReportFailure } from '../../providers/report-failure';
 
 const SONG_REFRESH_MS = 5000;
 const SCROLLED_FROM_PX = 20;
-const CARDS = 3;
 const REMOVAL_MS = 500;
 const SOUND_SETTLES_MS = 80;
 const RADIO_PAGE_WAITS_AT_MOST_MS = 300;
@@ -188,9 +187,7 @@ export class HomePage implements OnInit {
     this.competitionsService.competitions
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(async (list) => {
-        const firstThree = list.slice(0, CARDS);
-        const deleted = await this.competitionsService.getDeleted();
-        this.competitions.set(firstThree.filter((c) => !deleted.includes(c.contest_id)));
+        this.competitions.set(homeCards(list, await this.competitionsService.getDeleted()));
       });
   }
 

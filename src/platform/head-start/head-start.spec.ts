@@ -14,6 +14,7 @@ const LIVE = 'http://streams.example/live/3';
 const config: HeadStartSettings = {
   storageName: 'mlv',
   mainDispatcher: MAIN,
+  contestsUrl: 'http://radio.example/api/getContests?nolimit=true',
   webPlatform: 'android',
 };
 

@@ -4,6 +4,7 @@ import { isRecord } from '../../models/record';
 import { SETTINGS_KEY } from '../../models/settings';
 import { LAST_CITY_KEY } from '../../models/station';
 import { isWebAddress } from '../../models/web-address';
+import { storedValue } from './stored-value';
 import { newStreamAudio, releaseAudio } from '../audio-element/audio-element.dom';
 import {
   detectDeviceKind,
@@ -43,9 +44,9 @@ export function autoPlayDispatcher(
   storage: Pick<Storage, 'getItem'>,
   config: Pick<HeadStartSettings, 'storageName' | 'mainDispatcher'>,
 ): string | null {
-  const settings = storedRecord(storage, `${config.storageName}/${SETTINGS_KEY}`);
+  const settings = storedRecord(storage, config.storageName, SETTINGS_KEY);
   if (settings?.['radioPlay'] !== true) return null;
-  const station = storedRecord(storage, `${config.storageName}/${LAST_CITY_KEY}`);
+  const station = storedRecord(storage, config.storageName, LAST_CITY_KEY);
   const dispatcher = station ? station['radio_stream_dispatcher'] : config.mainDispatcher;
   return typeof dispatcher === 'string' && isWebAddress(dispatcher) ? dispatcher : null;
 }
@@ -176,15 +177,12 @@ export function releaseHeadStart(window: Window): void {
   handOver[HAND_OVER] = undefined;
 }
 
-/** Storage a library wrote: a record, or nothing for anything else. */
+/** A record of the app's store, or nothing for anything else. */
 function storedRecord(
   storage: Pick<Storage, 'getItem'>,
+  storageName: string,
   key: string,
 ): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(storage.getItem(key) ?? 'null');
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = storedValue(storage, storageName, key);
+  return isRecord(value) ? value : undefined;
 }
