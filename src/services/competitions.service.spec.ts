@@ -215,11 +215,15 @@ describe('CompetitionsService', () => {
     };
     afterEach(() => document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove()));
 
-    it('is the first refresh’s list, and the next refresh asks anew', async () => {
+    it('is published at once and stands for the first refresh; the next refresh asks anew', async () => {
       const { early, published } = serviceAfterEarlyList({
         ok: true,
         json: () => Promise.resolve([contest('1'), contest('2', { status: 'szkic' })]),
       });
+      await settle();
+      expect(published.map(ids)).toEqual([['1']]);
+      expect(early.listState()).toBe('loaded');
+
       early.refreshCompetitions();
       await settle();
       expect(published.map(ids)).toEqual([['1']]);
@@ -230,9 +234,8 @@ describe('CompetitionsService', () => {
       expect(published.map(ids)).toEqual([['1'], ['3']]);
     });
 
-    it('when it failed, the first refresh asks again and reports that request’s failure', async () => {
+    it('when it failed, the list is asked for again and that request’s failure reported', async () => {
       const { early, published } = serviceAfterEarlyList({ ok: false, status: 502 });
-      early.refreshCompetitions();
       await settle();
       http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
       await settle();

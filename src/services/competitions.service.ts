@@ -23,7 +23,8 @@ export class CompetitionsService {
   private readonly store = inject(KeyValueStore);
   private readonly reportFailure = injectReportFailure();
   private readonly listUrl = environment.competitions.url;
-  private earlyList = takeEarlyContests(inject(DOCUMENT).defaultView);
+  /** Whether the first refresh is the one begun at creation from the page's early request. */
+  private firstRefreshBegun = false;
   private readonly channel = new ReplaySubject<Contest[]>(1);
   /** The list the last completed refresh published; its records are the subscribers' records. */
   private _competitions?: Contest[];
@@ -43,12 +44,28 @@ export class CompetitionsService {
   constructor() {
     this.keepMarks(READ_KEY, this.ownRead);
     this.keepMarks(DISMISSED_KEY, this.ownDeleted);
+    // The page asked for the list before the app's code came: that answer is published as soon
+    // as the service exists, so that the home page's first screen has its cards.
+    const early = takeEarlyContests(inject(DOCUMENT).defaultView);
+    if (early) {
+      this.firstRefreshBegun = true;
+      // Asked for again when the early request failed, where a failure is reported as any other.
+      this.refresh(early.then(listableIn).catch(() => this.fetchListable()));
+    }
   }
 
   /** Fetches the list and publishes it; a failure is reported and leaves everything as it was. */
   refreshCompetitions(): void {
+    if (this.firstRefreshBegun) {
+      this.firstRefreshBegun = false;
+      return;
+    }
+    this.refresh(this.fetchListable());
+  }
+
+  private refresh(listable: Promise<Contest[]>): void {
     if (this.listLoad() === 'failed') this.listLoad.set('loading');
-    this.refreshedListable()
+    listable
       .then(async (contests) => {
         const readIds = idsIn(await this.store.get<string[]>(READ_KEY));
         for (const contest of contests) {
@@ -98,18 +115,6 @@ export class CompetitionsService {
 
   private async fetchListable(): Promise<Contest[]> {
     return listableIn((await this.getCompetitionsResponse()).body);
-  }
-
-  /** The first refresh takes the list asked for before the app's code came, if it came. */
-  private async refreshedListable(): Promise<Contest[]> {
-    const early = this.earlyList;
-    this.earlyList = undefined;
-    try {
-      if (early) return listableIn(await early);
-    } catch {
-      // Asked for again below, where a failure is reported as any other.
-    }
-    return this.fetchListable();
   }
 
   private async markRead(id: string): Promise<void> {
