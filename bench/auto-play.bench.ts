@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import type { ClientRequest } from 'node:http';
-import { expect, givenSettings, test } from '../e2e/support/fixtures';
+import { expect, settingsRecord, test } from '../e2e/support/fixtures';
 import { describeRuns, interleaved, recordFigures, summarise } from './support/figures';
 import {
   barePage,
@@ -40,8 +40,12 @@ const BARE_AUTO_PLAY = `<!doctype html>
  * Milliseconds from the start of the navigation (the page's own clock) to the first advancing
  * `currentTime` of an element in the document; yields also what that element plays.
  */
-async function navigationToSound(browser: Browser, open: (page: Page) => Promise<unknown>) {
-  const context = await browser.newContext();
+async function navigationToSound(
+  browser: Browser,
+  open: (page: Page) => Promise<unknown>,
+  stored: BrowserContextOptions['storageState'] = undefined,
+) {
+  const context = await browser.newContext({ storageState: stored });
   try {
     const page = await context.newPage();
     await page.addInitScript(installSoundWatch);
@@ -76,17 +80,24 @@ test(
   async ({ browser, baseURL }) => {
     test.setTimeout(STARTS * 2 * 15_000);
     const stream = await streamAddress();
-    const app = (page: Page) =>
-      // The stored settings of a listener who accepted the regulations and left the radio on.
-      givenSettings(page, { radioPlay: true }).then(() =>
-        page.goto(`${baseURL}/?platform=android`),
-      );
+    const app = (page: Page) => page.goto(`${baseURL}/?platform=android`);
+    // The stored settings of a listener who accepted the regulations and left the radio on, on
+    // the device before the start, as a returning listener's are: the start only reads them.
+    const returningListener = {
+      cookies: [],
+      origins: [
+        {
+          origin: baseURL!,
+          localStorage: [{ name: 'mlv/settings', value: settingsRecord({ radioPlay: true }) }],
+        },
+      ],
+    };
     const reference = (page: Page) => page.goto(`${baseURL}${bare!.path}`);
     // The browser's first sound opens its audio output: one start, not timed, opens it for both.
     await navigationToSound(browser, reference);
     const starts = await interleaved(
       STARTS,
-      () => navigationToSound(browser, app),
+      () => navigationToSound(browser, app, returningListener),
       () => navigationToSound(browser, reference),
     );
     for (const { playing } of [...starts.app, ...starts.reference]) {

@@ -84,23 +84,27 @@ export function pressBackButton(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Starts the app with this settings record stored, as a returning listener has it. */
-export function givenSettings(
-  page: Page,
-  settings: Partial<Record<string, boolean>>,
-): Promise<void> {
-  const record = {
+/** The settings record of a listener who accepted the regulations, with these changes. */
+export function settingsRecord(settings: Partial<Record<string, boolean>>): string {
+  return JSON.stringify({
     appsNotifications: true,
     radioPlay: false,
     isLowQuality: false,
     rodoAgreement: false,
     appRegulationsAgreement: true,
     ...settings,
-  };
+  });
+}
+
+/** Starts the app with this settings record stored, as a returning listener has it. */
+export function givenSettings(
+  page: Page,
+  settings: Partial<Record<string, boolean>>,
+): Promise<void> {
   // Only where nothing is stored yet: a reload keeps what the app stored since.
   return page.addInitScript((stored) => {
     if (localStorage.getItem('mlv/settings') === null) localStorage.setItem('mlv/settings', stored);
-  }, JSON.stringify(record));
+  }, settingsRecord(settings));
 }
 
 export interface AudioState {
