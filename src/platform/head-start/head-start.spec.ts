@@ -2,6 +2,7 @@ import localforage from 'localforage';
 import {
   autoPlayDispatcher,
   earlyPlayer,
+  headStartPlays,
   releaseHeadStart,
   startEarly,
   takeOverHeadStart,
@@ -104,6 +105,7 @@ describe('startEarly', () => {
       location: { search: '?platform=android' },
       navigator: { onLine: true },
       fetch,
+      setTimeout: (look: () => void, ms: number) => setTimeout(look, ms),
       Capacitor: capacitor,
     } as unknown as Window;
   };
@@ -194,6 +196,39 @@ describe('startEarly', () => {
     startEarly(page, config);
     expect(fetch).not.toHaveBeenCalled();
     expect(madeAudio).toEqual([]);
+  });
+
+  describe('headStartPlays', () => {
+    /** Whether the wait has settled, looked at after `ms`. */
+    const settledAfter = (wait: Promise<void>) => {
+      let settled = false;
+      void wait.then(() => (settled = true));
+      return async (ms: number) => {
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        return settled;
+      };
+    };
+
+    it('settles at once when nothing was begun', async () => {
+      expect(await settledAfter(headStartPlays(page, 10_000))(0)).toBe(true);
+    });
+
+    it('settles once the stream is heard, not when its playlist came', async () => {
+      startEarly(page, config);
+      Object.defineProperty(earlyAudio(), 'paused', { value: false });
+      const settled = settledAfter(headStartPlays(page, 10_000));
+      await playlistAnswered();
+      expect(await settled(20)).toBe(false);
+      Object.defineProperty(earlyAudio(), 'currentTime', { value: 0.02 });
+      expect(await settled(20)).toBe(true);
+    });
+
+    it('settles after the time given when the stream is not heard', async () => {
+      startEarly(page, config);
+      const settled = settledAfter(headStartPlays(page, 40));
+      expect(await settled(10)).toBe(false);
+      expect(await settled(60)).toBe(true);
+    });
   });
 
   describe('on an Android phone', () => {
