@@ -186,6 +186,8 @@ const scenes: [string, (setup: SceneSetup) => Promise<void>][] = [
       await form.locator('#regulations').check();
       await form.getByRole('button', { name: 'Wyślij odpowiedź' }).click();
       await expect(setup.page.locator('ion-alert.alert-wide')).toBeVisible();
+      // The thanks come as the form goes back to the contest page.
+      await expect(form).toHaveCount(0);
     },
   ],
   [
@@ -204,6 +206,8 @@ const scenes: [string, (setup: SceneSetup) => Promise<void>][] = [
       await returning(setup);
       await setup.page.locator('app-home-page .player-button').click();
       await expect(setup.page.locator('app-player-fab .fab.connecting')).toBeVisible();
+      // The radio page slides in over the home page while the stream is on its way.
+      await expect(setup.page.locator('app-home-page')).toHaveClass(/ion-page-hidden/);
     },
   ],
   [

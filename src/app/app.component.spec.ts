@@ -10,6 +10,7 @@ import { FakeModalController } from '../testing/fake-modal-controller';
 import { environment } from '../environments/environment';
 import { CompetitionsService } from '../services/competitions.service';
 import { settleOverlays } from '../testing/fake-time';
+import { FIRST_SCREEN_WAITS_AT_MOST_MS } from './first-screen';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
 import { MODALS } from '../providers/overlays';
@@ -36,11 +37,16 @@ describe('MyApp start-up', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const startApp = () => TestBed.createComponent(MyApp).componentInstance;
+  /** The shell, once its first screen is up: its start's own work begins then. */
+  const startApp = async () => {
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAITS_AT_MOST_MS);
+    return app;
+  };
   const storedSettings = () => store.values.get('settings') as Settings | undefined;
 
   it('on a first start stores the defaults and asks for the consent, remembering the answer', async () => {
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
     expect(storedSettings()).toEqual(DEFAULT_SETTINGS);
 
@@ -54,7 +60,7 @@ describe('MyApp start-up', () => {
   });
 
   it('leaves the agreement unset when the modal is closed without its button', async () => {
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(modals.shown).toHaveLength(1));
     await modals.dismiss();
     await store.get('settings');
@@ -68,7 +74,7 @@ describe('MyApp start-up', () => {
   it('takes the stored record and asks nothing once the consent was given', async () => {
     const saved = { ...DEFAULT_SETTINGS, appRegulationsAgreement: true, radioPlay: true };
     store.values.set('settings', saved);
-    const app = startApp();
+    const app = await startApp();
 
     await vi.waitFor(() => expect(app.settings()).toEqual(saved));
     await store.get('settings');
@@ -78,7 +84,7 @@ describe('MyApp start-up', () => {
 
   it('runs the platform sequence even when the settings cannot be read', async () => {
     store.failReads = true;
-    startApp();
+    await startApp();
     device.makeReady();
 
     await vi.waitFor(() =>
@@ -95,7 +101,7 @@ describe('MyApp start-up', () => {
   ] as const)('on %s (installed: %s) sets isIpad to %s', async (name, installed, isIpad) => {
     device.name = name;
     device.installed = installed;
-    const app = startApp();
+    const app = await startApp();
     device.makeReady();
     await vi.waitFor(() => expect(device.calls).toContain('hideSplashScreen'));
     expect(app.isIpad()).toBe(isIpad);
@@ -105,7 +111,7 @@ describe('MyApp start-up', () => {
     const reactor = TestBed.inject(ReactorProvider);
     reactor.setVisible(true);
     reactor.setFooter(false);
-    const app = startApp();
+    const app = TestBed.createComponent(MyApp).componentInstance;
     expect([app.isVisible(), app.isFooterVisible()]).toEqual([false, true]);
 
     reactor.setVisible(true);
@@ -114,7 +120,7 @@ describe('MyApp start-up', () => {
   });
 
   it('reports the settings screen once the platform is ready', async () => {
-    startApp();
+    await startApp();
     device.makeReady();
     await vi.waitFor(() =>
       expect(bridges.firebase.reports).toContainEqual({
@@ -136,7 +142,7 @@ describe('MyApp start-up', () => {
         radioPlay: true,
       });
       if (early) device.makeReady();
-      const app = startApp();
+      const app = await startApp();
       await vi.waitFor(() => expect(app.settings().radioPlay).toBe(true));
       if (!early) {
         expect(bridges.nativeHttp.requests).toHaveLength(0);
@@ -160,7 +166,7 @@ describe('MyApp start-up', () => {
       appRegulationsAgreement: true,
       radioPlay: true,
     });
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(app.settings().radioPlay).toBe(true));
     app.settings.update((settings) => ({ ...settings, appsNotifications: false }));
     app.updateSettings();
@@ -176,7 +182,7 @@ describe('MyApp start-up', () => {
   it('counts the unread contests of each list for the badge', async () => {
     store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
     store.values.set('readCompetitionIds', ['2', '4']);
-    const app = startApp();
+    const app = await startApp();
     const listable = { contest_active: '1', contest_application: '1', status: 'opublikowany' };
     TestBed.inject(CompetitionsService).refreshCompetitions();
     const http = TestBed.inject(HttpTestingController);

@@ -19,8 +19,10 @@ import { AppMenu } from '../providers/app-menu';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { Navigation } from '../providers/navigation';
 import { RadioProvider } from '../providers/radio.provider';
+import { CompetitionsService } from '../services/competitions.service';
 import { AppFooterComponent } from './app-footer/app-footer.component';
 import { DetectedStationPrompt } from './detected-station-prompt';
+import { firstScreenDrawn } from './first-screen';
 import { ListenerSettings } from './listener-settings';
 import { PlayerFabComponent } from './player-fab/player-fab.component';
 import { ShellChrome } from './shell-chrome';
@@ -64,9 +66,12 @@ export class MyApp {
   protected readonly email = environment.appComponent.email;
 
   constructor() {
-    // The shell, the start's services and the home page each come in a task of their own.
-    setTimeout(() => this.initializeApp());
+    // The shell and the home page come in a task each; the start's own work, and the code it
+    // loads, once the first screen is complete, which it would hold back.
     setTimeout(() => this.rootPage.set(HomePage));
+    void firstScreenDrawn(window, inject(CompetitionsService).listState).then(() =>
+      this.initializeApp(),
+    );
     afterNextRender(() => {
       this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage);
       this.chrome.followPages();

@@ -10,6 +10,7 @@ import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { settleOverlays } from '../testing/fake-time';
 import { shellTestBed } from '../testing/shell-test-bed';
 import { MyApp } from './app.component';
+import { FIRST_SCREEN_WAITS_AT_MOST_MS } from './first-screen';
 
 const main = environment.cities.mainCity;
 const krakow: Station = {
@@ -45,6 +46,8 @@ describe('the detected-station prompt', () => {
   /** Starts the app and answers the directory request; ads are off unless the test says. */
   const start = async (ads: 'off' | 'on' = 'off') => {
     TestBed.createComponent(MyApp);
+    // The start's own work begins once the first screen is up.
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAITS_AT_MOST_MS);
     bridges.device.makeReady();
     await vi.waitFor(() => http().expectOne(environment.cities.url).flush([main, krakow]));
     if (ads === 'off') await answerAdSwitch(0);
