@@ -179,6 +179,20 @@ describe('MyApp start-up', () => {
     await vi.waitFor(() => expect(storedSettings()?.appsNotifications).toBe(false));
   });
 
+  it('asks for the consent once the first screen is complete, not before', async () => {
+    TestBed.createComponent(MyApp);
+    device.makeReady();
+    TestBed.inject(CompetitionsService).refreshCompetitions();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(modals.shown).toHaveLength(0);
+
+    TestBed.inject(HttpTestingController)
+      .match(environment.competitions.url)
+      .forEach((request) => request.flush([]));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(modals.shown).toHaveLength(1);
+  });
+
   it('counts the unread contests of each list for the badge', async () => {
     store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
     store.values.set('readCompetitionIds', ['2', '4']);

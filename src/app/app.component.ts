@@ -48,6 +48,7 @@ export class MyApp {
   private readonly radio = inject(RadioProvider);
   private readonly musicControls = inject(MusicControlsProvider);
   private readonly navigation = inject(Navigation);
+  private readonly competitions = inject(CompetitionsService);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   protected readonly menu = inject(AppMenu);
 
@@ -66,12 +67,9 @@ export class MyApp {
   protected readonly email = environment.appComponent.email;
 
   constructor() {
-    // The shell and the home page come in a task each; the start's own work, and the code it
-    // loads, once the first screen is complete, which it would hold back.
+    // The shell, the start's services and the home page each come in a task of their own.
+    setTimeout(() => this.initializeApp());
     setTimeout(() => this.rootPage.set(HomePage));
-    void firstScreenDrawn(window, inject(CompetitionsService).listState).then(() =>
-      this.initializeApp(),
-    );
     afterNextRender(() => {
       this.navigation.attach(this.nav().nativeElement, 'HomePage', HomePage);
       this.chrome.followPages();
@@ -81,7 +79,7 @@ export class MyApp {
   // The operations below are the shell's named entries; each hands over to its service.
 
   initializeApp(): void {
-    this.startUp.run();
+    this.startUp.run(firstScreenDrawn(window, this.competitions.listState));
   }
   getStorageSettings(): Promise<Settings> {
     return this.listenerSettings.load();

@@ -43,25 +43,29 @@ export class StartUp {
   /** Known once the platform is ready: an installed app that is not Android's. */
   readonly isIpad = this.ipad.asReadonly();
 
-  /** Called once, by the shell. */
-  run(): void {
-    this.settingsSequence().catch(this.reportFailure);
-    this.platformSequence().catch(this.reportFailure);
+  /**
+   * Called once, by the shell. What the first screen does without, and the code it loads, waits
+   * for `firstScreen`: it would hold that screen back.
+   */
+  run(firstScreen: Promise<void> = Promise.resolve()): void {
+    this.settingsSequence(firstScreen).catch(this.reportFailure);
+    this.platformSequence(firstScreen).catch(this.reportFailure);
     this.radio.streamFailed
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.offerStreamRetry());
   }
 
-  private async settingsSequence(): Promise<void> {
+  private async settingsSequence(firstScreen: Promise<void>): Promise<void> {
     const settings = await this.settings.load();
     this.startRadioWhenReady(settings.radioPlay);
+    await firstScreen;
     this.registerPush(settings.appsNotifications);
     if (!(await this.settings.passConsentGate())) return;
     void this.startAdvertising();
     this.stationPrompt.offerNearestStation();
   }
 
-  private async platformSequence(): Promise<void> {
+  private async platformSequence(firstScreen: Promise<void>): Promise<void> {
     await this.device.ready();
     this.ipad.set(this.device.isInstalledApp() && !this.device.isAndroid());
     await this.attempt(() => this.device.setDefaultStatusBarStyle());
@@ -79,6 +83,7 @@ export class StartUp {
     this.musicControls.checkPlayState();
     // The alerts' code comes once the start is done, so that the no-connection alert never needs
     // the network; a load that fails here is tried again by the first alert.
+    await firstScreen;
     this.alerts().catch(() => undefined);
   }
 
