@@ -175,7 +175,7 @@ test.describe('the home page', () => {
     await expect(badge(page)).toHaveText('5');
   });
 
-  test('a swipe short of the action area brings the card back and opens nothing', async ({
+  test('a drag short of the action area, by finger or mouse, brings the card back and opens nothing', async ({
     page,
     openApp,
   }) => {
@@ -183,14 +183,26 @@ test.describe('the home page', () => {
     await expect(cards(page)).toHaveCount(3);
     await afterAdvertisingOverlay(page);
     const width = (await cards(page).first().boundingBox())!.width;
+    const item = cards(page).first().locator('.card-item');
+    const broughtBack = async () => {
+      await appRanFor(page, 500);
+      await expect(cards(page)).toHaveCount(3);
+      await expect(item).not.toHaveAttribute('style', /translate/);
+      await expect(page.locator('app-competition-page')).toHaveCount(0);
+    };
     await swipeRight(page, cards(page).first(), width * 0.3);
-    await appRanFor(page, 500);
-    await expect(cards(page)).toHaveCount(3);
-    await expect(cards(page).first().locator('.card-item')).not.toHaveAttribute(
-      'style',
-      /translate/,
-    );
-    await expect(page.locator('app-competition-page')).toHaveCount(0);
+    await broughtBack();
+
+    // The same with a mouse, whose drag starts on the card's picture.
+    const box = (await cards(page).first().boundingBox())!;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++)
+      await page.mouse.move(box.x + 60 + (width * 0.3 * step) / 8, y);
+    await expect(item).toHaveAttribute('style', /translate/);
+    await page.mouse.up();
+    await broughtBack();
   });
 
   test('keeps a dismissal when the app is closed during the slide', async ({ page, openApp }) => {
