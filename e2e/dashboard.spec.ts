@@ -14,6 +14,7 @@ import {
   expectStreamPlaying,
   floatingPlayerButton,
   givenSettings,
+  holdAppCode,
   homePlayerButton,
   storedSettings,
   test,
@@ -77,12 +78,7 @@ test.describe('the home page', () => {
     simulator,
     openApp,
   }) => {
-    let letTheAppCome!: () => void;
-    const appHeld = new Promise<void>((resolve) => (letTheAppCome = resolve));
-    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-      await appHeld;
-      await route.continue();
-    });
+    const letTheAppCome = await holdAppCode(page);
     const requested = async (path: RegExp) =>
       (await simulator.requests()).filter((r) => path.test(r.path)).map((r) => r.path);
     const opening = openApp();

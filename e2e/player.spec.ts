@@ -8,6 +8,7 @@ import {
   expectStreamPlaying,
   floatingPlayerButton,
   givenSettings,
+  holdAppCode,
   homePlayerButton,
   test,
 } from './support/fixtures';
@@ -119,13 +120,7 @@ for (const platform of ['android', 'ios'] as const) {
       simulator,
       openApp,
     }) => {
-      // The app's code comes late, as over a slow network.
-      let letTheAppCome!: () => void;
-      const appHeld = new Promise<void>((resolve) => (letTheAppCome = resolve));
-      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
-        await appHeld;
-        await route.continue();
-      });
+      const letTheAppCome = await holdAppCode(page);
       await givenSettings(page, { radioPlay: true });
       const opening = openApp(platform);
       await page.waitForURL(/platform=/, { waitUntil: 'commit' });

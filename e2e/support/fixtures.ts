@@ -84,6 +84,17 @@ export function pressBackButton(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Holds the app's own code back, as over a slow network; yields the way to let it come. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let letTheAppCome!: () => void;
+  const appHeld = new Promise<void>((resolve) => (letTheAppCome = resolve));
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  return letTheAppCome;
+}
+
 /** The settings record of a listener who accepted the regulations, with these changes. */
 export function settingsRecord(settings: Partial<Record<string, boolean>>): string {
   return JSON.stringify({
