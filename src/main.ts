@@ -1,11 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
-import { headStartPlays } from './platform/head-start/head-start';
+import { HEAD_START_WAIT_MS, headStartPlays } from './platform/head-start/head-start';
 import { logError } from './platform/logger';
-
-/** How long the app's start may wait for a returning listener's stream to be heard. */
-const HEAD_START_WAIT_MS = 100;
 
 const start = () =>
   bootstrapApplication(MyApp, AppModule(window.location)).catch((error: unknown) =>

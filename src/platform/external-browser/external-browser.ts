@@ -1,14 +1,10 @@
-import { isWebAddress } from '../../models/web-address';
+import { isWebAddress, protocolOf } from '../../models/web-address';
 import { log } from '../logger';
 
 /** Whether an address is one the system hands to the mail app or the dialer. */
 export function isMailOrPhoneAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'mailto:' || protocol === 'tel:';
-  } catch {
-    return false;
-  }
+  const protocol = protocolOf(address);
+  return protocol === 'mailto:' || protocol === 'tel:';
 }
 
 /** Pages and apps outside this one. Only http and https addresses open in a browser. */

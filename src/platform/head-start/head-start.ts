@@ -31,6 +31,9 @@ interface HeadStart {
   end(silence: boolean): void;
 }
 
+/** How long the app's start, and the page's other early requests, wait for that stream. */
+export const HEAD_START_WAIT_MS = 100;
+
 const HAND_OVER = Symbol.for('melvora.headStart');
 /** How often the time of the head start's element is looked at while the app's start waits. */
 const LOOK_EVERY_MS = 4;
