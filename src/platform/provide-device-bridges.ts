@@ -35,6 +35,7 @@ import { CapacitorFirebase } from './firebase/firebase.capacitor';
 import { MissingFirebase, WebFirebase } from './firebase/firebase.web';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { LocalforageKeyValueStore } from './key-value-store/key-value-store.localforage';
+import { LocalStorageKeyValueStore } from './key-value-store/key-value-store.local-storage';
 import { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications/local-notifications.capacitor';
 import {
@@ -96,7 +97,10 @@ export function provideDeviceBridges(
     },
     {
       provide: KeyValueStore,
-      useFactory: () => new LocalforageKeyValueStore(storageName, window()),
+      useFactory: () =>
+        LocalStorageKeyValueStore.usableIn(window())
+          ? new LocalStorageKeyValueStore(storageName, window())
+          : new LocalforageKeyValueStore(storageName),
     },
     {
       provide: NetworkInfo,

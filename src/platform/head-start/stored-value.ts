@@ -1,3 +1,5 @@
+import { storageKey } from '../key-value-store/storage-key';
+
 /**
  * A value of the app's key-value store, read straight from local storage where the store keeps
  * it as JSON under `name/key`; undefined when there is none or it is damaged.
@@ -8,7 +10,7 @@ export function storedValue(
   key: string,
 ): unknown {
   try {
-    return JSON.parse(storage.getItem(`${storageName}/${key}`) ?? 'null') ?? undefined;
+    return JSON.parse(storage.getItem(storageKey(storageName, key)) ?? 'null') ?? undefined;
   } catch {
     return undefined;
   }

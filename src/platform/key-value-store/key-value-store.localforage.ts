@@ -1,23 +1,20 @@
-import { filter, fromEvent, map, type Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import { KeyValueStore } from './key-value-store';
 import { bridgeError } from '../bridge-error';
 
 /**
- * The web view's own storage: local storage first, its indexed database where that is missing.
- * The library comes with the first use, after the first picture.
+ * The web view's indexed database, for a web view without a usable local storage. The library
+ * is loaded with the store, after the first picture.
  */
 export class LocalforageKeyValueStore extends KeyValueStore {
   private readonly store: Promise<LocalForage>;
 
-  constructor(
-    private readonly name: string,
-    private readonly window: Window,
-  ) {
+  constructor(name: string) {
     super();
     this.store = import('localforage').then(({ default: localforage }) =>
       localforage.createInstance({
         name,
-        driver: [localforage.LOCALSTORAGE, localforage.INDEXEDDB],
+        driver: localforage.INDEXEDDB,
       }),
     );
   }
@@ -27,13 +24,9 @@ export class LocalforageKeyValueStore extends KeyValueStore {
     await store.ready().catch(bridgeError('KeyValueStore', 'ready'));
   }
 
-  /** Local storage tells the other windows of the origin of each change, under the driver's `name/key`. */
-  changedElsewhere(key: string): Observable<void> {
-    const stored = `${this.name}/${key}`;
-    return fromEvent<StorageEvent>(this.window, 'storage').pipe(
-      filter((event) => event.key === stored),
-      map(() => undefined),
-    );
+  /** The indexed database tells other windows of no change. */
+  changedElsewhere(): Observable<void> {
+    return NEVER;
   }
 
   protected async read<T>(key: string): Promise<T | null> {
