@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -79,7 +80,10 @@ export class MyApp {
   // The operations below are the shell's named entries; each hands over to its service.
 
   initializeApp(): void {
-    this.startUp.run(firstScreenDrawn(window, this.competitions.listState));
+    let pageShown = false;
+    this.navigation.pageEntered.pipe(take(1)).subscribe(() => (pageShown = true));
+    const listState = this.competitions.listState;
+    this.startUp.run(firstScreenDrawn(window, () => pageShown && listState() !== 'loading'));
   }
   getStorageSettings(): Promise<Settings> {
     return this.listenerSettings.load();

@@ -1,32 +1,29 @@
-import { signal } from '@angular/core';
 import { firstScreenDrawn } from './first-screen';
 
 describe('firstScreenDrawn', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
   afterEach(() => vi.useRealTimers());
 
-  const watched = (state: ReturnType<typeof signal<'loading' | 'loaded' | 'failed'>>) => {
+  /** The screen is complete while `screen.complete` holds. */
+  const watched = (screen: { complete: boolean }) => {
     let settled = false;
-    void firstScreenDrawn(window, state.asReadonly(), 1000).then(() => (settled = true));
+    void firstScreenDrawn(window, () => screen.complete, 1000).then(() => (settled = true));
     return async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
       return settled;
     };
   };
 
-  it.each(['loaded', 'failed'] as const)(
-    'settles a frame after the contest list has %s',
-    async (outcome) => {
-      const state = signal<'loading' | 'loaded' | 'failed'>('loading');
-      const settled = watched(state);
-      expect(await settled(100)).toBe(false);
-      state.set(outcome);
-      expect(await settled(40)).toBe(true);
-    },
-  );
+  it('settles a couple of frames after the screen is complete, not before', async () => {
+    const screen = { complete: false };
+    const settled = watched(screen);
+    expect(await settled(100)).toBe(false);
+    screen.complete = true;
+    expect(await settled(40)).toBe(true);
+  });
 
-  it('settles after the time given while the list has not come', async () => {
-    const settled = watched(signal<'loading' | 'loaded' | 'failed'>('loading'));
+  it('settles after the time given while the screen is not complete', async () => {
+    const settled = watched({ complete: false });
     expect(await settled(990)).toBe(false);
     expect(await settled(20)).toBe(true);
   });

@@ -1,17 +1,15 @@
-import type { Signal } from '@angular/core';
-
 /** The longest the start's own work waits for the first screen. */
 export const FIRST_SCREEN_WAITS_AT_MOST_MS = 1000;
 const FRAMES_TO_DRAW_THE_CARDS = 2;
 
 /**
- * Settles once the home page's contest list has come or failed and the frames after it have been
- * drawn, or after `atMostMs` whatever happens: the first screen is then complete. Looked at
- * once per frame, since the list comes with the page's own requests.
+ * Settles once `complete` holds (the first page is on screen and its contest list has come or
+ * failed) and the frames after it have been drawn, or after `atMostMs` whatever happens. Looked
+ * at once per frame, since what it waits for comes with the page's own requests.
  */
 export function firstScreenDrawn(
   window: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>,
-  listState: Signal<'loading' | 'loaded' | 'failed'>,
+  complete: () => boolean,
   atMostMs = FIRST_SCREEN_WAITS_AT_MOST_MS,
 ): Promise<void> {
   return new Promise((resolve) => {
@@ -22,14 +20,11 @@ export function firstScreenDrawn(
     };
     window.setTimeout(settle, atMostMs);
     // The home page reads the dismissed cards before it shows the list, so its cards are drawn
-    // a frame or two after the list has come; what comes next waits a task more.
-    const look = (framesWithList: number) => {
+    // a frame or two after; what comes next waits a task more.
+    const look = (framesComplete: number) => {
       if (settled) return;
-      if (framesWithList === FRAMES_TO_DRAW_THE_CARDS) window.setTimeout(settle);
-      else
-        window.requestAnimationFrame(() =>
-          look(listState() === 'loading' ? 0 : framesWithList + 1),
-        );
+      if (framesComplete === FRAMES_TO_DRAW_THE_CARDS) window.setTimeout(settle);
+      else window.requestAnimationFrame(() => look(complete() ? framesComplete + 1 : 0));
     };
     look(0);
   });

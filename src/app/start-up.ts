@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { releaseHeadStart } from '../platform/head-start/head-start';
 import { AlertsProvider } from '../providers/alerts.provider';
+import { CitiesProvider } from '../providers/cities.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { ALERTS } from '../providers/overlays';
 import { RadioProvider } from '../providers/radio.provider';
@@ -20,8 +21,8 @@ import { ListenerSettings } from './listener-settings';
  * What happens at start. Two sequences run side by side, neither waiting for the other: the
  * settings sequence (auto-play, push messages, the regulations consent, then advertising and the
  * detected-station prompt) and the platform sequence (status bar, splash screen, the lock
- * screen's card, the back button). A step that fails is reported and its sequence goes on where
- * it can.
+ * screen's card, the back button, then the station directory). A step that fails is reported
+ * and its sequence goes on where it can.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -33,6 +34,7 @@ export class StartUp {
   private readonly analytics = inject(AnalyticsService);
   private readonly backButton = inject(BackButton);
   private readonly stationPrompt = inject(DetectedStationPrompt);
+  private readonly cities = inject(CitiesProvider);
   private readonly alerts = inject(ALERTS);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -81,9 +83,10 @@ export class StartUp {
     this.backButton.register();
     this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
     this.musicControls.checkPlayState();
+    await firstScreen;
+    this.cities.loadDirectory();
     // The alerts' code comes once the start is done, so that the no-connection alert never needs
     // the network; a load that fails here is tried again by the first alert.
-    await firstScreen;
     this.alerts().catch(() => undefined);
   }
 

@@ -38,15 +38,19 @@ describe('CitiesProvider', () => {
 
   const start = async (answer: unknown = directory) => {
     bridges.device.makeReady();
+    cities.loadDirectory();
     await settle();
     http.expectOne(environment.cities.url).flush(answer as object);
   };
 
-  it('asks for the directory only once the platform is ready', async () => {
-    await Promise.resolve();
+  it('asks for the directory once asked for and the platform is ready, and once only', async () => {
+    cities.loadDirectory();
+    await settle();
     http.expectNone(environment.cities.url);
     await start();
+    cities.loadDirectory();
     expect(await cities.getNames()).toEqual(directory.map((s) => s.radio_name));
+    http.expectNone(environment.cities.url);
   });
 
   it('starts with the stored last station, as stored, or else the main station', async () => {
@@ -61,7 +65,12 @@ describe('CitiesProvider', () => {
     bridges.store.values.set('lastCity', moved);
     bridges.device.makeReady();
     expect(await cities.getCurrentCity()).toEqual(moved);
+    // The first screen needs no directory: nothing is asked until the start says so.
+    await settle();
+    http.expectNone(environment.cities.url);
 
+    cities.loadDirectory();
+    await settle();
     http.expectOne(environment.cities.url).flush(directory);
     await settle();
     expect(await cities.getCurrentCity()).toEqual(directory[1]);
@@ -99,6 +108,7 @@ describe('CitiesProvider', () => {
 
   it('keeps the current station when the directory failed, and reports the failure', async () => {
     bridges.device.makeReady();
+    cities.loadDirectory();
     await settle();
     http.expectOne(environment.cities.url).flush('x', { status: 500, statusText: 'Error' });
     cities.setCurrentCity('Radio Melvora Kraków');

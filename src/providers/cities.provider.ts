@@ -32,8 +32,8 @@ export class CitiesProvider {
   private readonly citiesUrl = environment.cities.url;
   private readonly started = this.device.ready();
 
-  /** The station directory, in its order; replaced by every new fetch. */
-  private cities: Promise<Station[]> = this.started.then(() => this.fetchCities());
+  /** The station directory, in its order, once asked for; replaced by every new fetch. */
+  private directory?: Promise<Station[]>;
   private currentCity!: Promise<Station>;
   /** The current station once it is known, so that a start asks for its stream without a wait. */
   private knownCurrentCity?: Station;
@@ -54,7 +54,7 @@ export class CitiesProvider {
   setCurrentCity(name: string): void {
     const previous = this.currentCity;
     this.makeCurrent(
-      this.cities.then(
+      this.cities().then(
         (list) => list.find((station) => station.radio_name === name) ?? previous,
         () => previous,
       ),
@@ -67,7 +67,7 @@ export class CitiesProvider {
   }
 
   async getNames(): Promise<string[]> {
-    return (await this.cities).map((station) => station.radio_name);
+    return (await this.cities()).map((station) => station.radio_name);
   }
 
   /** The station nearest the device, or the main station when no position can be had. */
@@ -86,7 +86,7 @@ export class CitiesProvider {
   async stationNearest(latitude: number, longitude: number): Promise<Station> {
     const [{ nearestStation }, cities] = await Promise.all([
       import('./nearest-station'),
-      this.cities,
+      this.cities(),
     ]);
     return nearestStation(cities, { latitude, longitude });
   }
@@ -126,6 +126,19 @@ export class CitiesProvider {
     );
   }
 
+  /**
+   * Asks for the directory unless it is on its way. The first screen needs none of it (the
+   * current station is the stored one), so the start asks once that screen is drawn.
+   */
+  loadDirectory(): void {
+    void this.cities();
+  }
+
+  /** The directory, asked for at the first need once the platform is ready. */
+  private cities(): Promise<Station[]> {
+    return (this.directory ??= this.started.then(() => this.fetchCities()));
+  }
+
   private fetchCities(): Promise<Station[]> {
     const cities = firstValueFrom(this.http.get<unknown>(this.citiesUrl)).then((body) => {
       if (!Array.isArray(body)) throw new Error('The station directory is not a list');
@@ -160,7 +173,7 @@ export class CitiesProvider {
   }
 
   private addHandlingInternetEvents(): void {
-    const subscription = this.network.online.subscribe(() => (this.cities = this.fetchCities()));
+    const subscription = this.network.online.subscribe(() => (this.directory = this.fetchCities()));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 }

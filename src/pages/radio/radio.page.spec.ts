@@ -42,6 +42,8 @@ describe('RadioPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     restartPlay = vi.spyOn(TestBed.inject(RadioProvider), 'restartPlay');
+    // As the start does once its first screen is drawn.
+    TestBed.inject(CitiesProvider).loadDirectory();
     bridges.device.makeReady();
     await vi.advanceTimersByTimeAsync(0);
     http.expectOne(environment.cities.url).flush([main, gdansk]);
