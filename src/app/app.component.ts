@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -42,10 +44,11 @@ import { StartUp } from './start-up';
   imports: [IonApp, IonMenu, IonNav, SideMenuComponent, AppFooterComponent, PlayerFabComponent],
 })
 export class MyApp {
-  private readonly startUp = inject(StartUp);
+  private readonly injector = inject(Injector);
+  /** Made in the start's own task, not the shell's: most of the app's services come with it. */
+  private readonly startUp = signal<StartUp | undefined>(undefined);
   private readonly listenerSettings = inject(ListenerSettings);
   private readonly chrome = inject(ShellChrome);
-  private readonly stationPrompt = inject(DetectedStationPrompt);
   private readonly radio = inject(RadioProvider);
   private readonly musicControls = inject(MusicControlsProvider);
   private readonly navigation = inject(Navigation);
@@ -58,7 +61,7 @@ export class MyApp {
   readonly settings = this.listenerSettings.record;
   readonly isVisible = this.chrome.isVisible;
   readonly isFooterVisible = this.chrome.isFooterVisible;
-  readonly isIpad = this.startUp.isIpad;
+  readonly isIpad = computed(() => this.startUp()?.isIpad());
   readonly leftIconActive = this.chrome.leftIconActive;
   readonly rightIconActive = this.chrome.rightIconActive;
   readonly notificationCount = this.chrome.notificationCount;
@@ -80,10 +83,12 @@ export class MyApp {
   // The operations below are the shell's named entries; each hands over to its service.
 
   initializeApp(): void {
+    const startUp = this.injector.get(StartUp);
+    this.startUp.set(startUp);
     let pageShown = false;
     this.navigation.pageEntered.pipe(take(1)).subscribe(() => (pageShown = true));
     const listState = this.competitions.listState;
-    this.startUp.run(firstScreenDrawn(window, () => pageShown && listState() !== 'loading'));
+    startUp.run(firstScreenDrawn(window, () => pageShown && listState() !== 'loading'));
   }
   getStorageSettings(): Promise<Settings> {
     return this.listenerSettings.load();
@@ -116,15 +121,15 @@ export class MyApp {
     return this.chrome.closeMenu();
   }
   initAds(): Promise<void> {
-    return this.startUp.startAdvertising();
+    return this.injector.get(StartUp).startAdvertising();
   }
   stopAndroidWakeupStream(): void {
-    this.startUp.clearFiredSleepTimer();
+    this.injector.get(StartUp).clearFiredSleepTimer();
   }
   tryChangeCity(): void {
-    this.stationPrompt.offerNearestStation();
+    this.injector.get(DetectedStationPrompt).offerNearestStation();
   }
   askIfChangeCity(station: Station): Promise<void> {
-    return this.stationPrompt.offer(station);
+    return this.injector.get(DetectedStationPrompt).offer(station);
   }
 }
