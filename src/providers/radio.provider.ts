@@ -151,8 +151,10 @@ export class RadioProvider {
     const request = new AbortController();
     this.startRequest = request;
     this.startPending = true;
+    // The request leaves first: telling the views of the start takes the main thread a while.
+    const resolving = address(request.signal);
     this.heard.set('connecting');
-    this.starting = address(request.signal)
+    this.starting = resolving
       .then(
         (resolved) => (attempt === this.attempt ? this.startStream(variant, resolved) : undefined),
         (failure: unknown) => {

@@ -23,4 +23,28 @@ describe('DomAudioElementFactory', () => {
     expect(second).not.toBe(early);
     expect(second.parentElement?.matches('div[hidden][data-players]')).toBe(true);
   });
+
+  it('has the next start’s element made ahead while the page is idle, named only once taken', async () => {
+    vi.useFakeTimers();
+    try {
+      const factory = new DomAudioElementFactory(document);
+      const boxed = () => [
+        ...document.querySelectorAll<HTMLAudioElement>('div[data-players] audio'),
+      ];
+      await vi.runOnlyPendingTimersAsync();
+      const [ahead] = boxed();
+      expect(boxed()).toHaveLength(1);
+      expect(ahead.dataset['player']).toBeUndefined();
+
+      const taken = factory.create('ios') as HTMLAudioElement;
+      expect(taken).toBe(ahead);
+      expect(taken.dataset['player']).toBe('ios');
+      expect(boxed()).toHaveLength(1);
+      await vi.runOnlyPendingTimersAsync();
+      expect(boxed()).toHaveLength(2);
+      expect(factory.create('ios')).toBe(boxed()[1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,11 +1,14 @@
 import { AudioElementFactory, type StreamAudio } from './audio-element';
 
-/** A new element, for the caller to put in the document, named by what plays through it. */
-export function newStreamAudio(document: Document, player: string): HTMLAudioElement {
+/**
+ * A new element, for the caller to put in the document; named by what plays through it when
+ * `player` is given, and otherwise once a player takes it.
+ */
+export function newStreamAudio(document: Document, player?: string): HTMLAudioElement {
   const audio = document.createElement('audio');
   // Its address comes with the call to play: with less than 'auto' the load would wait a turn.
   audio.preload = 'auto';
-  audio.dataset['player'] = player;
+  if (player !== undefined) audio.dataset['player'] = player;
   return audio;
 }
 
@@ -25,9 +28,14 @@ export function releaseAudio(audio: StreamAudio): void {
 export class DomAudioElementFactory extends AudioElementFactory {
   /**
    * The one hidden box the elements live in, made beforehand: the document skips styling what a
-   * hidden box holds, so adding one there costs the start of the sound nothing.
+   * hidden box holds.
    */
   private readonly box: HTMLElement;
+  /**
+   * An element made and put in the box ahead of the next start, which then only gives it its
+   * address: making one and adding it took a millisecond of the time from a tap to the sound.
+   */
+  private spare?: HTMLAudioElement;
 
   constructor(
     private readonly document: Document,
@@ -38,6 +46,7 @@ export class DomAudioElementFactory extends AudioElementFactory {
     this.box.hidden = true;
     this.box.dataset['players'] = '';
     document.body.append(this.box);
+    this.makeSpareWhenIdle();
   }
 
   create(player: string): StreamAudio {
@@ -47,12 +56,28 @@ export class DomAudioElementFactory extends AudioElementFactory {
       early.dataset['player'] = player;
       return early;
     }
-    const audio = newStreamAudio(this.document, player);
-    this.box.append(audio);
+    const audio = this.spare ?? this.madeInTheBox();
+    this.spare = undefined;
+    audio.dataset['player'] = player;
+    this.makeSpareWhenIdle();
     return audio;
   }
 
   release(audio: StreamAudio): void {
     releaseAudio(audio);
+  }
+
+  private madeInTheBox(): HTMLAudioElement {
+    const audio = newStreamAudio(this.document);
+    this.box.append(audio);
+    return audio;
+  }
+
+  /** Not during a start: the sound is on its way then. */
+  private makeSpareWhenIdle(): void {
+    const view = this.document.defaultView;
+    const make = () => (this.spare ??= this.madeInTheBox());
+    if (view?.requestIdleCallback) view.requestIdleCallback(make);
+    else setTimeout(make);
   }
 }
