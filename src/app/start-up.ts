@@ -78,12 +78,13 @@ export class StartUp {
     if (this.device.isAndroid()) {
       // The lock screen shows the station before anything plays.
       this.musicControls.reloadPlayer(false, 'Słuchaj', environment.appComponent.reloadPlayer, '');
-      this.clearFiredSleepTimer();
     }
     this.backButton.register();
     this.analytics.setScreenName('Ekran z ustawieniami aplikacji');
     this.musicControls.checkPlayState();
     await firstScreen;
+    // The sleep timer's code comes with this step, after the first screen.
+    if (this.device.isAndroid()) this.clearFiredSleepTimer();
     this.cities.loadDirectory();
     // The alerts' code comes once the start is done, so that the no-connection alert never needs
     // the network; a load that fails here is tried again by the first alert.
