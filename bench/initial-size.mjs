@@ -1,5 +1,5 @@
-// The initial files of a build: what its index.html loads (scripts, style sheets), the scripts
-// written into it, and every chunk those scripts import statically, as the build's stats (esbuild's metafile) record; their
+// The initial files of a build: what its index.html loads (scripts, style sheets, and the files it
+// names for the head start), the scripts written into it, and every chunk those scripts import statically, as the build's stats (esbuild's metafile) record; their
 // size, and which plugins that the first screen does without have code among them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,11 @@ function initialFiles(index, { outputs }) {
       ? attribute(tag, 'src')
       : attribute(tag, 'rel') === 'stylesheet' && attribute(tag, 'href');
     if (local(file)) files.add(file);
+  }
+  // The style sheet and the app's code, which the built page names for its head start to add.
+  for (const [tag] of index.matchAll(/<meta\b[^>]*>/g)) {
+    if (/^mlv:(styles|code)$/.test(attribute(tag, 'name') ?? ''))
+      files.add(attribute(tag, 'content'));
   }
   for (const file of files) {
     for (const { path, kind } of outputs[file]?.imports ?? []) {

@@ -47,7 +47,7 @@ test.describe('the content security policy', () => {
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
       'require-trusted-types-for': ["'script'"],
-      'trusted-types': ['angular', 'angular#unsafe-bypass', 'dompurify'],
+      'trusted-types': ['angular', 'angular#unsafe-bypass', 'dompurify', 'head-start'],
     });
     // A policy in a meta tag governs only what comes after it.
     const first = await page.evaluate(

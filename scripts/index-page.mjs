@@ -4,13 +4,22 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const HEAD_START = /<script src="(polyfills-[\w-]+\.js)" type="module"><\/script>/;
+const STYLES = /<link rel="stylesheet" href="(styles-[\w-]+\.css)">/;
+const CODE = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+// The head start reads these names (src/platform/head-start/page-files.ts).
+const STYLES_META = 'mlv:styles';
+const CODE_META = 'mlv:code';
+/** The splash's picture, written into its `<img>` so that the page asks for nothing beside the stream. */
+const SPLASH_PICTURE = 'assets/imgs/icons/sygnet-red.svg';
 const SCRIPT_POLICY = "script-src 'self'";
 const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
  * Writes the head start (the builder's polyfills bundle, which holds nothing else) into the page
- * itself, right after the page's policy and ahead of the style sheet, so that it runs as the
- * page is read: a returning listener's stream is asked for before any file has arrived. The
+ * itself, right after the page's policy, so that it runs as the page is read: a returning
+ * listener's stream is asked for before anything else. The page's style sheet and the app's code
+ * are no longer loaded by the page: it names them for the head start, which adds them once that
+ * stream is heard, or at once for any other start; the splash's picture is written in. The
  * policy admits exactly that script, by its hash. Yields the page; the bundle's file, now
  * unused, is removed from `browserFolder`.
  */
@@ -26,9 +35,20 @@ export function inlineHeadStart(page, browserFolder) {
   // Its own scope: the bundle was made as a module.
   const script = `(()=>{"use strict";${bundle}})();`;
   const hash = createHash('sha256').update(script).digest('base64');
+  const styles = STYLES.exec(page);
+  const code = CODE.exec(page);
+  if (!styles || !code) throw new Error('The built page loads no style sheet or no app code');
   rmSync(join(browserFolder, tag[1]));
   const admitting = policy[0].replace(SCRIPT_POLICY, `${SCRIPT_POLICY} 'sha256-${hash}'`);
+  const named =
+    `<meta name="${STYLES_META}" content="${styles[1]}">` +
+    `<meta name="${CODE_META}" content="${code[1]}">`;
+  const picture = () =>
+    `src="data:image/svg+xml;base64,${readFileSync(join(browserFolder, SPLASH_PICTURE)).toString('base64')}"`;
   return page
     .replace(tag[0], '')
-    .replace(policy[0], () => `${admitting}<script>${script}</script>`);
+    .replace(styles[0], '')
+    .replace(code[0], '')
+    .replace(`src="${SPLASH_PICTURE}"`, picture)
+    .replace(policy[0], () => `${admitting}${named}<script>${script}</script>`);
 }

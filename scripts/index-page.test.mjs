@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -14,9 +14,13 @@ function built(bundle) {
   const folder = mkdtempSync(join(tmpdir(), 'page-'));
   folders.push(folder);
   writeFileSync(join(folder, 'polyfills-OWGJXFI2.js'), bundle);
+  mkdirSync(join(folder, 'assets/imgs/icons'), { recursive: true });
+  writeFileSync(join(folder, 'assets/imgs/icons/sygnet-red.svg'), '<svg/>');
   const page =
     `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'" />` +
+    '<link rel="icon" href="assets/imgs/icons/sygnet-red.svg" />' +
     '<link rel="stylesheet" href="styles-A.css"></head><body>' +
+    '<div id="splash"><img src="assets/imgs/icons/sygnet-red.svg" alt="" /></div>' +
     '<script src="polyfills-OWGJXFI2.js" type="module"></script>' +
     '<script src="main-KZJ25EFY.js" type="module"></script></body>';
   return { folder, page };
@@ -35,9 +39,22 @@ describe('inlineHeadStart', () => {
       new RegExp(`script-src 'self' 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`),
     );
     assert.ok(written.indexOf('Content-Security-Policy') < written.indexOf('<script>'));
-    assert.ok(written.indexOf('<script>') < written.indexOf('styles-A.css'));
     assert.ok(!written.includes('polyfills-'));
     assert.ok(!existsSync(join(folder, 'polyfills-OWGJXFI2.js')), 'the unused file is gone');
+  });
+
+  it('leaves the style sheet and the app code to the head start, named ahead of it, and writes the splash’s picture in', () => {
+    const { folder, page } = built('P();');
+    const written = inlineHeadStart(page, folder);
+
+    assert.ok(!written.includes('<link rel="stylesheet"'));
+    assert.ok(!written.includes('<script src='));
+    const head = written.slice(0, written.indexOf('<script>'));
+    assert.match(head, /<meta name="mlv:styles" content="styles-A\.css">/);
+    assert.match(head, /<meta name="mlv:code" content="main-KZJ25EFY\.js">/);
+    const picture = `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`;
+    assert.match(written, new RegExp(`<img src="${picture.replace(/[+/]/g, '\\$&')}"`));
+    assert.match(written, /<link rel="icon" href="assets\/imgs\/icons\/sygnet-red\.svg"/);
   });
 
   it('keeps the replacement patterns of the bundle as they are', () => {
@@ -57,6 +74,12 @@ describe('inlineHeadStart', () => {
 
   it('fails a build whose page loads no head start, rather than ship it without one', () => {
     assert.throws(() => inlineHeadStart('<script src="main-X.js" type="module"></script>', '.'));
+    const { folder: other, page: loaded } = built('P();');
+    assert.throws(
+      () =>
+        inlineHeadStart(loaded.replace('<link rel="stylesheet" href="styles-A.css">', ''), other),
+      /no style sheet or no app code/,
+    );
     const { folder, page } = built('P();');
     assert.throws(
       () => inlineHeadStart(page.replace("script-src 'self'; ", ''), folder),
