@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CODE_META, STYLES_META } from '../scripts/index-page.mjs';
 
 const attribute = (tag, name) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1];
 const local = (file) => file && !/^[a-z]+:|^\/\//.test(file);
@@ -18,7 +19,7 @@ function initialFiles(index, { outputs }) {
   }
   // The style sheet and the app's code, which the built page names for its head start to add.
   for (const [tag] of index.matchAll(/<meta\b[^>]*>/g)) {
-    if (/^mlv:(styles|code)$/.test(attribute(tag, 'name') ?? ''))
+    if ([STYLES_META, CODE_META].includes(attribute(tag, 'name')))
       files.add(attribute(tag, 'content'));
   }
   for (const file of files) {

@@ -7,8 +7,8 @@ const HEAD_START = /<script src="(polyfills-[\w-]+\.js)" type="module"><\/script
 const STYLES = /<link rel="stylesheet" href="(styles-[\w-]+\.css)">/;
 const CODE = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 // The head start reads these names (src/platform/head-start/page-files.ts).
-const STYLES_META = 'mlv:styles';
-const CODE_META = 'mlv:code';
+export const STYLES_META = 'mlv:styles';
+export const CODE_META = 'mlv:code';
 /** The splash's picture, written into its `<img>` so that the page asks for nothing beside the stream. */
 const SPLASH_PICTURE = 'assets/imgs/icons/sygnet-red.svg';
 const SCRIPT_POLICY = "script-src 'self'";
