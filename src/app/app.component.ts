@@ -114,9 +114,7 @@ export class MyApp {
   mailto(address: string): void {
     this.chrome.writeMail(address);
   }
-  playStopFooter(): void {
-    this.chrome.startOrStopRadio();
-  }
+  protected readonly playStopFooter = (): void => this.chrome.startOrStopRadio();
   protected closeMenu(): Promise<boolean> {
     return this.chrome.closeMenu();
   }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
 import type { PlayerState } from '../../providers/radio.provider';
 import { TEXTS } from '../../models/texts';
+import { PlayerTapDirective } from '../../components/player-tap/player-tap.directive';
 
 /** The floating player button over the middle of the footer, on every page. */
 @Component({
@@ -9,14 +10,15 @@ import { TEXTS } from '../../models/texts';
   templateUrl: './player-fab.component.html',
   styleUrl: './player-fab.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlayerAnimationComponent],
+  imports: [PlayerAnimationComponent, PlayerTapDirective],
 })
 export class PlayerFabComponent {
   readonly visible = input(false);
   readonly playing = input(false);
   readonly state = input<PlayerState>('stopped');
   readonly pose = input<'playing' | 'stopped' | undefined>(undefined);
-  readonly playStop = output();
+  /** What a tap does. */
+  readonly playStop = input.required<() => void>();
 
   protected readonly connecting = TEXTS.player.connecting;
 }

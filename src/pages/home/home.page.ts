@@ -15,6 +15,7 @@ import { TEXTS } from '../../models/texts';
 import { Navigation } from '../../providers/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
+import { PlayerTapDirective } from '../../components/player-tap/player-tap.directive';
 import { environment } from '../../environments/environment';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -45,7 +46,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, NotificationCardComponent, PlayerAnimationComponent],
+  imports: [IonContent, NotificationCardComponent, PlayerAnimationComponent, PlayerTapDirective],
 })
 export class HomePage implements OnInit {
   private readonly radio = inject(RadioProvider);
@@ -100,7 +101,7 @@ export class HomePage implements OnInit {
     this.onScreen.set(false);
   }
 
-  protected playStopClick(): void {
+  protected readonly playStopClick = (): void => {
     // A tap before the radio page of an earlier one is on its way cancels that page.
     this.radioPageAfterStart?.abort();
     this.radioPageAfterStart = undefined;
@@ -117,7 +118,7 @@ export class HomePage implements OnInit {
     void Promise.race([soundStarted, delay(RADIO_PAGE_WAITS_AT_MOST_MS)]).then(() =>
       this.pushRadioPage(request.signal),
     );
-  }
+  };
 
   protected openMenu(): void {
     this.menu.open().catch(this.reportFailure);

@@ -24,7 +24,7 @@ describe('DomAudioElementFactory', () => {
     expect(second.parentElement?.matches('div[hidden][data-players]')).toBe(true);
   });
 
-  it('has the next start’s element made ahead while the page is idle, named only once taken', async () => {
+  it('has the next start’s element made ahead while the page is idle, named only once taken, the next one once it is given back', async () => {
     vi.useFakeTimers();
     try {
       const factory = new DomAudioElementFactory(document);
@@ -39,10 +39,16 @@ describe('DomAudioElementFactory', () => {
       const taken = factory.create('ios') as HTMLAudioElement;
       expect(taken).toBe(ahead);
       expect(taken.dataset['player']).toBe('ios');
-      expect(boxed()).toHaveLength(1);
       await vi.runOnlyPendingTimersAsync();
-      expect(boxed()).toHaveLength(2);
-      expect(factory.create('ios')).toBe(boxed()[1]);
+      // None is made while the start is on its way.
+      expect(boxed()).toEqual([taken]);
+
+      factory.release(taken);
+      await vi.runOnlyPendingTimersAsync();
+      const [next] = boxed();
+      expect(next).not.toBe(taken);
+      expect(boxed()).toHaveLength(1);
+      expect(factory.create('ios')).toBe(next);
     } finally {
       vi.useRealTimers();
     }

@@ -34,6 +34,8 @@ export class DomAudioElementFactory extends AudioElementFactory {
   /**
    * An element made and put in the box ahead of the next start, which then only gives it its
    * address: making one and adding it took a millisecond of the time from a tap to the sound.
+   * The next one is made once the element in use is given back, not while a start is on its way:
+   * the stream's steps to sound pass through the page's main thread.
    */
   private spare?: HTMLAudioElement;
 
@@ -59,12 +61,12 @@ export class DomAudioElementFactory extends AudioElementFactory {
     const audio = this.spare ?? this.madeInTheBox();
     this.spare = undefined;
     audio.dataset['player'] = player;
-    this.makeSpareWhenIdle();
     return audio;
   }
 
   release(audio: StreamAudio): void {
     releaseAudio(audio);
+    this.makeSpareWhenIdle();
   }
 
   private madeInTheBox(): HTMLAudioElement {
@@ -73,7 +75,6 @@ export class DomAudioElementFactory extends AudioElementFactory {
     return audio;
   }
 
-  /** Not during a start: the sound is on its way then. */
   private makeSpareWhenIdle(): void {
     const view = this.document.defaultView;
     const make = () => (this.spare ??= this.madeInTheBox());
