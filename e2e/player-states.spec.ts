@@ -18,6 +18,16 @@ const fabStatus = (page: Page) => page.locator('app-player-fab [role="status"]')
 const fabGlyph = (page: Page, glyph: 'play' | 'stop') =>
   page.locator(`app-player-fab .glyph .${glyph}`);
 const streamAlert = (page: Page) => page.locator('ion-alert.alert-stream');
+/** How many rings turn round the floating button. */
+const fabRingsTurning = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.getAnimations().filter((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const target = effect?.target as Element | null | undefined;
+        return effect?.pseudoElement === '::after' && !!target?.matches('app-player-fab .fab');
+      }).length,
+  );
 
 /** The lock-screen card's artist line, as the web device's media session holds it. */
 const cardArtist = (page: Page) =>
@@ -45,9 +55,12 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(fabStatus(page)).toHaveText('Łączenie…');
       await expect(fabGlyph(page, 'stop')).toHaveCount(1);
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+      // The ring that showed at once turns while the wait lasts.
+      await expect.poll(() => fabRingsTurning(page)).toBe(1);
 
       await expectStreamPlaying(page, mainStream);
       await expect(fabStatus(page)).toHaveCount(0);
+      expect(await fabRingsTurning(page)).toBe(0);
       await expect(homePlayerButton(page)).not.toHaveClass(/connecting/);
       await expect(homeStatus(page)).toHaveText('');
 

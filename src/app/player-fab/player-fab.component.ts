@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
 import type { PlayerState } from '../../providers/radio.provider';
 import { TEXTS } from '../../models/texts';
-import { PlayerTapDirective } from '../../components/player-tap/player-tap.directive';
+import { PlayerTapDirective } from '../../components/player-button/player-tap.directive';
+import { signTurns } from '../../components/player-button/sign-turns';
 
 /** The floating player button over the middle of the footer, on every page. */
 @Component({
@@ -21,4 +22,5 @@ export class PlayerFabComponent {
   readonly playStop = input.required<() => void>();
 
   protected readonly connecting = TEXTS.player.connecting;
+  protected readonly turning = signTurns(this.state);
 }

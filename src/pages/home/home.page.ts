@@ -15,7 +15,8 @@ import { TEXTS } from '../../models/texts';
 import { Navigation } from '../../providers/navigation';
 import { NotificationCardComponent } from '../../components/notification-card/notification-card.component';
 import { PlayerAnimationComponent } from '../../components/player-animation/player-animation.component';
-import { PlayerTapDirective } from '../../components/player-tap/player-tap.directive';
+import { PlayerTapDirective } from '../../components/player-button/player-tap.directive';
+import { signTurns } from '../../components/player-button/sign-turns';
 import { environment } from '../../environments/environment';
 import { BackgroundMode } from '../../platform/background-mode/background-mode';
 import { DevicePlatform } from '../../platform/device-platform/device-platform';
@@ -68,6 +69,7 @@ export class HomePage implements OnInit {
 
   protected readonly isPlaying = toSignal(this.radio.getPlayingState());
   protected readonly state = this.radio.state;
+  protected readonly turning = signTurns(this.state);
   /** The station that plays, or would play at a tap. */
   protected readonly stationName = this.cities.currentStationName;
   protected readonly texts = TEXTS.player;
