@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import type { InstalledAppOptions } from './e2e/support/installed-app/fixtures';
 import { findChromium } from './scripts/chromium.cjs';
 import { SIMULATOR_PORT, SIMULATOR_URL } from './e2e/support/simulator';
 
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium: install Debian\'s "chromium" or set CHROME_PATH.');
 
-export default defineConfig({
+export default defineConfig<InstalledAppOptions>({
   testDir: 'e2e',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
@@ -32,6 +33,20 @@ export default defineConfig({
       ],
     },
   },
+  // The web device's journeys, and the journeys of the installed app on each phone.
+  projects: [
+    { name: 'web-device', testIgnore: /installed\// },
+    {
+      name: 'android-installed',
+      testMatch: /installed\/.*\.spec\.ts/,
+      use: { installedPlatform: 'android' },
+    },
+    {
+      name: 'ios-installed',
+      testMatch: /installed\/.*\.spec\.ts/,
+      use: { installedPlatform: 'ios' },
+    },
+  ],
   webServer: {
     command: 'node simulator/server.mjs',
     env: { SIMULATOR_PORT: String(SIMULATOR_PORT) },

@@ -82,3 +82,34 @@ export function storedIds(page: Page, key: string): Promise<string[] | null> {
     return raw === null ? null : (JSON.parse(raw) as string[]);
   }, key);
 }
+
+export const sleepButton = (page: Page) =>
+  radioPage(page).getByRole('button', { name: /Wyłącznik/ });
+export const sleepWheel = (page: Page) => page.locator('ion-modal.sleep-picker ion-picker-column');
+
+/** Sets the sleep timer on the radio page to that many minutes. */
+export async function setSleepTimer(page: Page, minutes: string): Promise<void> {
+  await sleepButton(page).click();
+  const picker = page.locator('ion-modal.sleep-picker');
+  const wheel = sleepWheel(page);
+  const shown = () => wheel.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // A tap on the option already shown would scroll the wheel off it.
+  if ((await shown()) !== minutes) {
+    await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
+  }
+  // The choice holds once the wheel has come to rest on it: the same offset twice in a row.
+  let lastOffset: number | undefined;
+  await expect
+    .poll(async () => {
+      const [value, offset] = await wheel.evaluate((column: HTMLIonPickerColumnElement) => [
+        column.value,
+        column.shadowRoot!.querySelector('.picker-opts')!.scrollTop,
+      ]);
+      const resting = offset === lastOffset;
+      lastOffset = offset as number;
+      return resting ? value : undefined;
+    })
+    .toBe(minutes);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}

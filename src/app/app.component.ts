@@ -65,7 +65,7 @@ export class MyApp {
   readonly leftIconActive = this.chrome.leftIconActive;
   readonly rightIconActive = this.chrome.rightIconActive;
   readonly notificationCount = this.chrome.notificationCount;
-  readonly isPlaying = toSignal(this.radio.getPlayingState());
+  readonly isPlaying = this.radio.playing;
   protected readonly playerState = this.radio.state;
   protected readonly fabPose = toSignal(this.musicControls.playerPose);
   protected readonly email = environment.appComponent.email;

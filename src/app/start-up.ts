@@ -16,6 +16,7 @@ import { BackButton } from './back-button';
 import { loadAdvertising, loadPushMessages, loadSleeper } from './deferred-parts';
 import { DetectedStationPrompt } from './detected-station-prompt';
 import { ListenerSettings } from './listener-settings';
+import type { Settings } from '../models/settings';
 
 /**
  * What happens at start. Two sequences run side by side, neither waiting for the other: the
@@ -50,15 +51,25 @@ export class StartUp {
    * for `firstScreen`: it would hold that screen back.
    */
   run(firstScreen: Promise<void> = Promise.resolve()): void {
-    this.settingsSequence(firstScreen).catch(this.reportFailure);
-    this.platformSequence(firstScreen).catch(this.reportFailure);
+    const settings = this.settings.load();
+    this.settingsSequence(settings, firstScreen).catch(this.reportFailure);
+    this.platformSequence(
+      settings.then(
+        ({ radioPlay }) => radioPlay,
+        () => false,
+      ),
+      firstScreen,
+    ).catch(this.reportFailure);
     this.radio.streamFailed
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.offerStreamRetry());
   }
 
-  private async settingsSequence(firstScreen: Promise<void>): Promise<void> {
-    const settings = await this.settings.load();
+  private async settingsSequence(
+    loading: Promise<Settings>,
+    firstScreen: Promise<void>,
+  ): Promise<void> {
+    const settings = await loading;
     this.startRadioWhenReady(settings.radioPlay);
     await firstScreen;
     this.registerPush(settings.appsNotifications);
@@ -67,7 +78,10 @@ export class StartUp {
     this.stationPrompt.offerNearestStation();
   }
 
-  private async platformSequence(firstScreen: Promise<void>): Promise<void> {
+  private async platformSequence(
+    autoPlay: Promise<boolean>,
+    firstScreen: Promise<void>,
+  ): Promise<void> {
     await this.device.ready();
     this.ipad.set(this.device.isInstalledApp() && !this.device.isAndroid());
     await this.attempt(() => this.device.setDefaultStatusBarStyle());
@@ -84,7 +98,8 @@ export class StartUp {
     this.musicControls.checkPlayState();
     await firstScreen;
     // The sleep timer's code comes with this step, after the first screen.
-    if (this.device.isAndroid()) this.clearFiredSleepTimer();
+    // A timer that fired on an earlier visit must not silence the radio auto-play starts now.
+    if (this.device.isAndroid()) this.clearFiredSleepTimer(!(await autoPlay));
     this.cities.loadDirectory();
     // The alerts' code comes once the start is done, so that the no-connection alert never needs
     // the network; a load that fails here is tried again by the first alert.
@@ -101,7 +116,7 @@ export class StartUp {
     if (!radioPlay) return releaseEarlyStart();
     Promise.all([this.device.ready(), this.internet.whenKnown()])
       .then(() => {
-        this.radio.playStop();
+        this.radio.play();
         return this.radio.started();
       })
       .catch(this.reportFailure)
@@ -123,9 +138,9 @@ export class StartUp {
   }
 
   /** Back in the foreground: a sleep timer that fired has its alarm stopped and is cleared. */
-  clearFiredSleepTimer(): void {
+  clearFiredSleepTimer(stopAlarm = true): void {
     loadSleeper(this.injector)
-      .then((sleeper) => sleeper.stopAndroidWakeupStream())
+      .then((sleeper) => sleeper.stopAndroidWakeupStream(stopAlarm))
       .catch(this.reportFailure);
   }
 

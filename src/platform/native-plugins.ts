@@ -13,9 +13,11 @@ import type { SharePlugin } from '@capacitor/share';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { BackgroundGeolocationPlugin } from '@capgo/background-geolocation';
+import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { Observable, share } from 'rxjs';
 import type { AndroidRadioPlugin } from './android-radio/definitions';
 import type { MusicControlsPlugin } from './music-controls/definitions';
+import type { MediaSessionEvents } from './music-controls/music-controls.media-session';
 
 /**
  * Every plugin the device adapters reach, by the name its native side registers. Only the types
@@ -33,6 +35,7 @@ interface NativePlugins {
   FirebaseMessaging: FirebaseMessagingPlugin;
   Geolocation: GeolocationPlugin;
   LocalNotifications: LocalNotificationsPlugin;
+  MediaSession: MediaSessionPlugin & MediaSessionEvents;
   Network: NetworkPlugin;
   Share: SharePlugin;
   SplashScreen: SplashScreenPlugin;

@@ -151,12 +151,14 @@ export function provideDeviceBridges(
     },
     {
       provide: AndroidRadio,
-      useFactory: () =>
-        kind.native
-          ? new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer(), () =>
-              takeOverHeadStart(window(), 'native'),
-            )
-          : new WebAndroidRadio(inject(AudioElementFactory), sleepTimer()),
+      useFactory: () => {
+        if (!kind.native) return new WebAndroidRadio(inject(AudioElementFactory), sleepTimer());
+        // Read here: the take-over runs at every start, outside the injection context.
+        const page = window();
+        return new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer(), () =>
+          takeOverHeadStart(page, 'native'),
+        );
+      },
     },
     {
       provide: AdMob,
@@ -181,9 +183,7 @@ export function provideDeviceBridges(
           return new CapacitorMusicControls(nativePlugin('MusicControls'));
         }
         if (kind.native) {
-          return new MediaSessionMusicControls(() =>
-            import('@capgo/capacitor-media-session').then(({ MediaSession }) => MediaSession),
-          );
+          return new MediaSessionMusicControls(nativePlugin('MediaSession'));
         }
         const { navigator } = window();
         return new WebMusicControls(

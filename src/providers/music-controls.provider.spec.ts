@@ -223,4 +223,25 @@ describe('MusicControlsProvider', () => {
     expect(bridges.nativeServices.calls).toEqual(['MusicControls checkPlayState']);
     expect(consoleLines()).toEqual(['checkPlayState OK']);
   });
+
+  it('adopts a stream the device plays when the check answers so, and a stop then reaches it', async () => {
+    controls.checkPlayState();
+    await vi.advanceTimersByTimeAsync(0);
+    // A report of the device's own, unasked for, moves the animations only.
+    bridges.musicControls.send('music-controls-player-state-play');
+    expect(radio.isPlayingState).toBe(false);
+
+    // The native side answers the check with a report, before the call resolves.
+    vi.spyOn(bridges.nativeServices, 'call').mockImplementation(() => {
+      bridges.musicControls.send('music-controls-player-state-play');
+      return Promise.resolve();
+    });
+    controls.checkPlayState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(radio.isPlayingState).toBe(true);
+    expect(radio.state()).toBe('playing');
+
+    radio.stop();
+    expect(bridges.androidRadio.calls.at(-1)).toEqual('stop');
+  });
 });

@@ -19,7 +19,11 @@ export const POSE_AFTER_START_MS = 100;
 
 /** What each control message makes the app do. */
 const ACTIONS: Record<string, (controls: MusicControlsProvider, radio: RadioProvider) => void> = {
-  'music-controls-player-state-play': (controls) => controls.setAndroidAutoAnimation(true),
+  'music-controls-player-state-play': (controls, radio) => {
+    controls.setAndroidAutoAnimation(true);
+    // The answer to the check: a player that plays with no start of this app's own is adopted.
+    if (controls.checkingPlayState) radio.adoptDevicePlayback();
+  },
   'music-controls-player-state-pause': (controls, radio) => {
     controls.setAndroidAutoAnimation(false);
     radio.stoppedByDevice();
@@ -49,6 +53,7 @@ export class MusicControlsProvider {
   /** The card last built, as the song gives it. */
   private card?: MediaCard;
   private connectingShown = false;
+  private playStateChecks = 0;
 
   isPlaying = false;
   currentSong?: Song;
@@ -94,19 +99,30 @@ export class MusicControlsProvider {
       .then(async () => {
         await this.controls.destroy();
         await this.controls.create(this.displayed(card));
-        this.controls.subscribe((message) => this.handleMessage(message));
-        this.controls.listen();
+        this.listenToControls();
       })
       .catch(this.reportFailure);
   }
 
+  /** Whether an answer to `checkPlayState` is awaited: its report comes before the call settles. */
+  get checkingPlayState(): boolean {
+    return this.playStateChecks > 0;
+  }
+
   /** Asks the native controls to report their play state again. */
   checkPlayState(): void {
-    if (!this.controls.isPresent()) return;
-    this.nativeServices.call('MusicControls', 'checkPlayState').then(
-      (answer) => log('checkPlayState', answer),
-      (failure: unknown) => log('checkPlayState error', failure),
-    );
+    // Only Android's player is the device's own; iOS plays in the app's audio element.
+    if (!this.controls.isPresent() || !this.device.isAndroid()) return;
+    // The answer is a message of the controls, which may come before any card is built.
+    this.listenToControls();
+    this.playStateChecks++;
+    this.nativeServices
+      .call('MusicControls', 'checkPlayState')
+      .then(
+        (answer) => log('checkPlayState', answer),
+        (failure: unknown) => log('checkPlayState error', failure),
+      )
+      .finally(() => this.playStateChecks--);
   }
 
   setAndroidAutoAnimation(playing: boolean): void {
@@ -127,6 +143,11 @@ export class MusicControlsProvider {
     return this.connectingShown
       ? { ...card, artist: TEXTS.player.connecting, isPlaying: true }
       : card;
+  }
+
+  private listenToControls(): void {
+    this.controls.subscribe((message) => this.handleMessage(message));
+    this.controls.listen();
   }
 
   private setUp(): void {

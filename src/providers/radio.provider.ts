@@ -31,7 +31,7 @@ export class RadioProvider {
   private readonly destroyRef = inject(DestroyRef);
   private readonly androidRadio = inject(AndroidRadio);
   private readonly audioElements = inject(AudioElementFactory);
-  private readonly playing = new Subject<boolean>();
+  private readonly flagChanges = new Subject<boolean>();
   private readonly failures = new Subject<void>();
   private readonly flag = signal(false);
   /** Whether the wanted stream is heard; a start or a reconnect is on its way until it is. */
@@ -42,6 +42,8 @@ export class RadioProvider {
   private starting: Promise<void> = Promise.resolve();
   /** Whether the newest start is still on its way to sound. */
   private startPending = false;
+  /** Whether the flag follows what the device's player plays, with no start of this app's own. */
+  private adopted = false;
   /** The address requests of the newest start and restart, cancelled once they are stale. */
   private startRequest?: AbortController;
   private restartRequest?: AbortController;
@@ -51,7 +53,9 @@ export class RadioProvider {
     return this.flag();
   }
   /** The player state channel. */
-  readonly isPlaying: Observable<boolean> = this.playing.asObservable();
+  readonly isPlaying: Observable<boolean> = this.flagChanges.asObservable();
+  /** The playing flag for views: a view made after a change still reads it. */
+  readonly playing: Signal<boolean> = this.flag.asReadonly();
   /** What the buttons and the lock screen show. */
   readonly state: Signal<PlayerState> = computed(() => (this.flag() ? this.heard() : 'stopped'));
   /** A start that could not reach sound, or a stream that was given up: nothing plays. */
@@ -75,9 +79,11 @@ export class RadioProvider {
     else this.play();
   }
 
-  /** Sound on. Already playing, it stays on. */
+  /** Sound on. Already playing, it stays on; a stream only adopted is started as this app's own. */
   play(): void {
-    if (!this.isPlayingState) this.begin((signal) => this.cities.getCurrentCityStream(signal));
+    if (!this.isPlayingState || this.adopted) {
+      this.begin((signal) => this.cities.getCurrentCityStream(signal));
+    }
     this.setFlag(true);
   }
 
@@ -98,6 +104,17 @@ export class RadioProvider {
     if (!this.isPlayingState || this.startPending) return;
     this.supersede();
     this.setFlag(false);
+  }
+
+  /**
+   * The device's player plays what an earlier web view of the app started (its service outlived
+   * it): the flag follows, so that a stop, the lock screen and the media buttons reach it.
+   */
+  adoptDevicePlayback(): void {
+    if (this.isPlayingState || this.startPending || !this.variant) return;
+    this.adopted = true;
+    this.heard.set('playing');
+    this.setFlag(true);
   }
 
   /**
@@ -188,6 +205,7 @@ export class RadioProvider {
     this.restartRequest?.abort();
     this.startRequest = this.restartRequest = undefined;
     this.startPending = false;
+    this.adopted = false;
     return ++this.attempt;
   }
 
@@ -217,6 +235,6 @@ export class RadioProvider {
 
   private setFlag(playing: boolean): void {
     this.flag.set(playing);
-    this.playing.next(playing);
+    this.flagChanges.next(playing);
   }
 }

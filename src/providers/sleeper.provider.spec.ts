@@ -20,11 +20,11 @@ const sleepTimer = (at: Date) => ({
 describe('SleeperProvider', () => {
   let bridges: FakeBridges;
   /** The player, as far as the sleep timer sees it. */
-  let radio: { stop: ReturnType<typeof vi.fn> };
+  let radio: { stop: ReturnType<typeof vi.fn>; stoppedByDevice: ReturnType<typeof vi.fn> };
 
   const create = (platform: PlatformName, ...providers: object[]) => {
     bridges = fakeBridges(platform);
-    radio = { stop: vi.fn() };
+    radio = { stop: vi.fn(), stoppedByDevice: vi.fn() };
     TestBed.configureTestingModule({
       providers: [...bridges.providers, { provide: RadioProvider, useValue: radio }, ...providers],
     });
@@ -254,6 +254,32 @@ describe('SleeperProvider', () => {
 
       expect(bridges.localNotifications.cleared).toEqual([[7]]);
       expect(bridges.nativeServices.calls).toEqual([]);
+      // The device's player was stopped at the app's asking, which it does not report.
+      expect(radio.stoppedByDevice).toHaveBeenCalledOnce();
+    });
+
+    it('with the alarm stopped, the radio hears that nothing plays', async () => {
+      const sleeper = create('android');
+      bridges.device.makeReady();
+      bridges.localNotifications.triggered = [7];
+
+      await sleeper.stopAndroidWakeupStream();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(radio.stoppedByDevice).toHaveBeenCalledOnce();
+    });
+
+    it('at a start with auto-play only clears a timer of an earlier visit', async () => {
+      const sleeper = create('android');
+      bridges.device.makeReady();
+      bridges.localNotifications.triggered = [7];
+
+      await sleeper.stopAndroidWakeupStream(false);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(bridges.nativeServices.calls).toEqual([]);
+      expect(bridges.localNotifications.cleared).toEqual([[7]]);
+      expect(radio.stoppedByDevice).not.toHaveBeenCalled();
     });
 
     it('does nothing on a device without the service', async () => {

@@ -41,6 +41,8 @@ export class SleeperProvider {
       const subscription = service.fired.subscribe(({ id }) => {
         if (id !== SLEEP_TIMER_ID) return;
         this.ending.set(undefined);
+        // The device's player is stopped at the app's asking, which it does not report.
+        this.radio.stoppedByDevice();
         // The player stops as it fires: left among the fired ones, the notification would stop
         // a radio started again at the next return to the app.
         service
@@ -85,18 +87,25 @@ export class SleeperProvider {
   /**
    * On a return to the foreground: once the sleep timer has fired, stops the native alarm
    * playback and clears it. Android lists every notification the app shows (the player's own,
-   * the lock-screen card) with the fired ones: only the sleep timer's counts.
+   * the lock-screen card) with the fired ones: only the sleep timer's counts. `stopAlarm` false
+   * only clears it: at a start with auto-play, the timer is of an earlier visit, and the listener
+   * has just asked for the radio again.
    */
-  async stopAndroidWakeupStream(): Promise<void> {
+  async stopAndroidWakeupStream(stopAlarm = true): Promise<void> {
     if (!this.notifications.isPresent()) return;
     const shown = await this.notifications.getTriggeredIds();
     const ids = shown.filter((id) => id === SLEEP_TIMER_ID);
     if (ids.length === 0) return;
     // iOS has no native "AndroidRadio": the failure is only logged and the clearing goes on.
-    this.nativeServices.call('AndroidRadio', 'stopAlarm').then(
-      (answer) => log('stopAlarm', answer),
-      (failure: unknown) => log('stopAlarm error', failure),
-    );
+    if (stopAlarm) {
+      this.nativeServices.call('AndroidRadio', 'stopAlarm').then(
+        (answer) => {
+          log('stopAlarm', answer);
+          this.radio.stoppedByDevice();
+        },
+        (failure: unknown) => log('stopAlarm error', failure),
+      );
+    }
     await this.notifications.clear(ids);
   }
 

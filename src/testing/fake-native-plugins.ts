@@ -13,7 +13,6 @@ import type {
   UnsubscribeFromTopicOptions,
 } from '@capacitor-firebase/messaging';
 import type {
-  ActionHandler,
   ActionHandlerOptions,
   MetadataOptions,
   PlaybackStateOptions,
@@ -142,22 +141,16 @@ export class FakeBackgroundGeolocationPlugin extends FakeNativePlugin implements
   }
 }
 
+/** As on iOS: a handler given to `setActionHandler` goes nowhere; a press is an `actionHandler` event. */
 export class FakeMediaSessionPlugin extends FakeNativePlugin implements MediaSessionCalls {
-  readonly handlers = new Map<string, ActionHandler | null>();
-
   setMetadata(options: MetadataOptions): Promise<void> {
     return this.record('setMetadata', options);
   }
   setPlaybackState(options: PlaybackStateOptions): Promise<void> {
     return this.record('setPlaybackState', options);
   }
-  setActionHandler(options: ActionHandlerOptions, handler: ActionHandler | null): Promise<void> {
-    this.handlers.set(options.action, handler);
-    return this.record('setActionHandler', { ...options, handler: handler !== null });
-  }
-  /** The lock screen's button for this action is pressed. */
-  press(action: ActionHandlerOptions['action']): void {
-    this.handlers.get(action)?.({ action });
+  setActionHandler(options: ActionHandlerOptions): Promise<void> {
+    return this.record('setActionHandler', options);
   }
 }
 

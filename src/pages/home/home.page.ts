@@ -67,7 +67,7 @@ export class HomePage implements OnInit {
   private readonly content = viewChild.required(IonContent);
   private readonly animation = viewChild.required(PlayerAnimationComponent);
 
-  protected readonly isPlaying = toSignal(this.radio.getPlayingState());
+  protected readonly isPlaying = this.radio.playing;
   protected readonly state = this.radio.state;
   protected readonly turning = signTurns(this.state);
   /** The station that plays, or would play at a tap. */
@@ -107,7 +107,7 @@ export class HomePage implements OnInit {
     // A tap before the radio page of an earlier one is on its way cancels that page.
     this.radioPageAfterStart?.abort();
     this.radioPageAfterStart = undefined;
-    if (this.isPlaying() === true) {
+    if (this.isPlaying()) {
       this.radio.playStop();
       return;
     }
@@ -200,7 +200,7 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.animation().pause());
     this.backgroundMode.deactivate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      if (this.isPlaying() === true) this.animation().resumePlaying();
+      if (this.isPlaying()) this.animation().resumePlaying();
     });
     this.musicControls.checkPlayState();
   }

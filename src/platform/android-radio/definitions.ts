@@ -9,7 +9,12 @@ export interface StartStopOptions {
 /**
  * The app's own Android stream player (`AndroidRadioPlugin.java`): a media-playback service that
  * gets a broken stream back by itself and says when it gives up. Its native service answers
- * "stopAlarm".
+ * "stopAlarm", which stops the player.
+ *
+ * What the app asks for it is not told back: a start, a stop (`startStop({})`), `clean()` and
+ * "stopAlarm" raise no play-state message of the media controls, so the app's own flag stays as it
+ * set it; a give-up stops the player and raises `gaveUp`, nothing else. The player outlives the
+ * web view: a new one learns through the media controls' "checkPlayState" that it plays.
  */
 export interface AndroidRadioPlugin extends NativeServicePlugin {
   startStop(options: StartStopOptions): Promise<void>;

@@ -53,56 +53,62 @@ describe('CapacitorMusicControls', () => {
 describe('MediaSessionMusicControls', () => {
   const setUp = () => {
     const plugin = new FakeMediaSessionPlugin();
-    let loads = 0;
-    const controls = new MediaSessionMusicControls(() => {
-      loads++;
-      return Promise.resolve(plugin);
-    });
-    return { plugin, controls, loads: () => loads };
+    return { plugin, controls: new MediaSessionMusicControls(plugin) };
   };
+  const buttons = [
+    { method: 'setActionHandler', options: { action: 'play' } },
+    { method: 'setActionHandler', options: { action: 'pause' } },
+    { method: 'setActionHandler', options: { action: 'stop' } },
+  ];
 
   it.each([
     [
-      'builds the card as the session metadata, playing state and buttons',
-      (controls: MediaSessionMusicControls) => controls.create(card),
-      [
-        {
-          method: 'setMetadata',
-          options: {
-            title: 'Słuchaj',
-            artist: 'Radio Melvora',
-            artwork: [{ src: 'https://img.example/cover.jpg' }],
-          },
-        },
-        { method: 'setPlaybackState', options: { playbackState: 'playing' } },
-        { method: 'setActionHandler', options: { action: 'play', handler: true } },
-        { method: 'setActionHandler', options: { action: 'pause', handler: true } },
-        { method: 'setActionHandler', options: { action: 'stop', handler: true } },
-      ],
+      'with its cover',
+      card,
+      { title: 'Słuchaj', artist: 'Radio Melvora', artwork: [{ src: card.cover }] },
+      'playing',
     ],
     [
-      'removes the card and the buttons',
-      (controls: MediaSessionMusicControls) => controls.destroy(),
-      [
-        { method: 'setPlaybackState', options: { playbackState: 'none' } },
-        { method: 'setMetadata', options: {} },
-        { method: 'setActionHandler', options: { action: 'play', handler: false } },
-        { method: 'setActionHandler', options: { action: 'pause', handler: false } },
-        { method: 'setActionHandler', options: { action: 'stop', handler: false } },
-      ],
+      'without a cover, paused',
+      { ...card, cover: '', isPlaying: false },
+      { title: 'Słuchaj', artist: 'Radio Melvora', artwork: [] },
+      'paused',
     ],
-  ])('%s', async (_, act, calls) => {
+  ])(
+    'builds the card %s as the metadata, playing state and buttons',
+    async (_, shown, metadata, playbackState) => {
+      const { plugin, controls } = setUp();
+      await controls.create(shown);
+      expect(plugin.calls).toEqual([
+        { method: 'setMetadata', options: metadata },
+        { method: 'setPlaybackState', options: { playbackState } },
+        ...buttons,
+      ]);
+    },
+  );
+
+  it('registers each button once however often the card is rebuilt', async () => {
     const { plugin, controls } = setUp();
-    await act(controls);
-    expect(plugin.calls).toEqual(calls);
+    await controls.destroy();
+    await controls.create(card);
+    controls.listen();
+    await controls.destroy();
+    await controls.create({ ...card, track: 'Wiadomości' });
+
+    expect(plugin.calls.filter(({ method }) => method === 'setActionHandler')).toEqual(buttons);
   });
 
-  it('loads the plugin once, with the first call', async () => {
-    const { controls, loads } = setUp();
-    expect(loads()).toBe(0);
-    await controls.create({ ...card, cover: '' });
+  it('removes the card by emptying its texts and the playing state, registering nothing', async () => {
+    const { plugin, controls } = setUp();
+    await controls.create(card);
+    plugin.calls.length = 0;
+
     await controls.destroy();
-    expect(loads()).toBe(1);
+
+    expect(plugin.calls).toEqual([
+      { method: 'setPlaybackState', options: { playbackState: 'none' } },
+      { method: 'setMetadata', options: { title: '', artist: '', album: '' } },
+    ]);
   });
 
   it.each([
@@ -115,10 +121,26 @@ describe('MediaSessionMusicControls', () => {
     controls.subscribe((text) => received.push(text));
     await controls.create(card);
 
-    plugin.press(action);
+    plugin.fire('actionHandler', { action });
     controls.listen();
-    plugin.press(action);
+    plugin.fire('actionHandler', { action });
 
     expect(received).toEqual([JSON.stringify({ message })]);
+  });
+
+  it('hands each press to the handler in force only, through one listener', () => {
+    const { plugin, controls } = setUp();
+    const first: string[] = [];
+    const second: string[] = [];
+    controls.subscribe((message) => first.push(message));
+    controls.listen();
+    controls.subscribe((message) => second.push(message));
+    controls.listen();
+
+    plugin.fire('actionHandler', { action: 'pause' });
+
+    expect(first).toEqual([]);
+    expect(second).toEqual(['{"message":"music-controls-pause"}']);
+    expect(plugin.listenerCount('actionHandler')).toBe(1);
   });
 });

@@ -1,12 +1,25 @@
 import type { MediaSessionAction, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { bridgeError } from '../bridge-error';
 import { MusicControls, type MediaCard } from './music-controls';
 import { log } from '../logger';
 
+/**
+ * The plugin's typings lack its one event: `MediaSessionPlugin.swift` answers each pressed
+ * lock-screen button with `actionHandler`, carrying the button's action.
+ */
+export interface MediaSessionEvents {
+  addListener(
+    eventName: 'actionHandler',
+    listener: (event: { action: MediaSessionAction }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 export type MediaSessionCalls = Pick<
   MediaSessionPlugin,
   'setMetadata' | 'setPlaybackState' | 'setActionHandler'
->;
+> &
+  MediaSessionEvents;
 
 const MESSAGES: Partial<Record<MediaSessionAction, string>> = {
   play: 'music-controls-play',
@@ -15,17 +28,13 @@ const MESSAGES: Partial<Record<MediaSessionAction, string>> = {
 };
 const ACTIONS = Object.keys(MESSAGES) as MediaSessionAction[];
 
-/**
- * The iPhone's lock-screen controls through `@capgo/capacitor-media-session`, loaded with the first
- * call. The stream plays in the web view's audio element, so the card and the buttons belong to
- * the web view's media session, which is where the plugin itself sends them on iOS.
- */
+/** The iPhone's lock-screen card and buttons, through the native `@capgo/capacitor-media-session`. */
 export class MediaSessionMusicControls extends MusicControls {
   private handler?: (message: string) => void;
   private listening = false;
-  private plugin?: Promise<MediaSessionCalls>;
+  private buttons?: Promise<void[]>;
 
-  constructor(private readonly load: () => Promise<MediaSessionCalls>) {
+  constructor(private readonly plugin: MediaSessionCalls) {
     super();
   }
 
@@ -33,23 +42,22 @@ export class MediaSessionMusicControls extends MusicControls {
     return true;
   }
 
+  /** The buttons stay registered: the plugin can only add another target to each. */
   async destroy(): Promise<void> {
-    const session = await this.session();
     await Promise.all([
-      session.setPlaybackState({ playbackState: 'none' }),
-      session.setMetadata({}),
-      ...ACTIONS.map((action) => session.setActionHandler({ action }, null)),
+      this.plugin.setPlaybackState({ playbackState: 'none' }),
+      // The plugin merges into the card shown, so only given keys change: the artwork stays.
+      this.plugin.setMetadata({ title: '', artist: '', album: '' }),
     ]).catch(bridgeError('MediaSession', 'destroy'));
   }
 
   async create(card: MediaCard): Promise<void> {
-    const session = await this.session();
-    await Promise.all([
-      ...cardCalls(session, card),
-      ...ACTIONS.map((action) =>
-        session.setActionHandler({ action }, () => this.deliver(MESSAGES[action])),
-      ),
-    ]).catch(bridgeError('MediaSession', 'create'));
+    const shown = cardCalls(this.plugin, card);
+    // A handler would not cross the bridge: the native side answers with the `actionHandler` event.
+    this.buttons ??= Promise.all(
+      ACTIONS.map((action) => this.plugin.setActionHandler({ action }, null)),
+    );
+    await Promise.all([...shown, this.buttons]).catch(bridgeError('MediaSession', 'create'));
   }
 
   subscribe(handler: (message: string) => void): void {
@@ -57,40 +65,38 @@ export class MediaSessionMusicControls extends MusicControls {
   }
 
   listen(): void {
+    if (this.listening) return;
     this.listening = true;
+    // One native listener for the app's life; it hands each message to the handler in force.
+    this.plugin
+      .addListener('actionHandler', ({ action }) => this.deliver(MESSAGES[action]))
+      .catch((failure: unknown) => log('MediaSession.addListener failed', failure));
   }
 
   showCard(card: MediaCard): void {
-    this.session()
-      .then((session) => Promise.all(cardCalls(session, card)))
-      .catch((failure: unknown) => log('MediaSession.setMetadata failed', failure));
+    Promise.all(cardCalls(this.plugin, card)).catch((failure: unknown) =>
+      log('MediaSession.setMetadata failed', failure),
+    );
   }
 
   updateIsPlaying(isPlaying: boolean): void {
-    this.session()
-      .then((session) =>
-        session.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' }),
-      )
+    this.plugin
+      .setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' })
       .catch((failure: unknown) => log('MediaSession.setPlaybackState failed', failure));
   }
 
-  private session(): Promise<MediaSessionCalls> {
-    this.plugin ??= this.load().catch(bridgeError('MediaSession', 'load'));
-    return this.plugin;
-  }
-
   private deliver(message: string | undefined): void {
-    if (message && this.listening) this.handler?.(JSON.stringify({ message }));
+    if (message) this.handler?.(JSON.stringify({ message }));
   }
 }
 
-function cardCalls(session: MediaSessionCalls, card: MediaCard): Promise<void>[] {
+function cardCalls(plugin: MediaSessionCalls, card: MediaCard): Promise<void>[] {
   return [
-    session.setMetadata({
+    plugin.setMetadata({
       title: card.track,
       artist: card.artist,
       artwork: card.cover ? [{ src: card.cover }] : [],
     }),
-    session.setPlaybackState({ playbackState: card.isPlaying ? 'playing' : 'paused' }),
+    plugin.setPlaybackState({ playbackState: card.isPlaying ? 'playing' : 'paused' }),
   ];
 }

@@ -24,6 +24,7 @@ import java.util.List;
 import pl.radiomelvora.app.radio.decisions.ControlMessages;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.Command;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.MediaKey;
+import pl.radiomelvora.app.radio.decisions.ControlMessages.PlayWhenReadyReason;
 import pl.radiomelvora.app.radio.decisions.StreamRecovery;
 
 /**
@@ -212,11 +213,7 @@ public final class RadioPlayer {
 
         @Override
         public void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {
-            if (reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY) {
-                send(ControlMessages.forBecomingNoisy());
-            } else {
-                send(ControlMessages.forPlayState(playWhenReady));
-            }
+            send(ControlMessages.forPlayWhenReadyChange(playWhenReady, reasonOf(reason)));
         }
     }
 
@@ -260,6 +257,18 @@ public final class RadioPlayer {
                 send(ControlMessages.forMediaKey(keyOf(event.getKeyCode()), fromNotification, appPlaying));
             }
             return true;
+        }
+    }
+
+    // The session's controllers never reach ExoPlayer (ControlledPlayer), so a user request is the app's.
+    private static PlayWhenReadyReason reasonOf(int reason) {
+        switch (reason) {
+            case Player.PLAY_WHEN_READY_CHANGE_REASON_USER_REQUEST:
+                return PlayWhenReadyReason.APP_REQUEST;
+            case Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY:
+                return PlayWhenReadyReason.AUDIO_BECOMING_NOISY;
+            default:
+                return PlayWhenReadyReason.DEVICE;
         }
     }
 

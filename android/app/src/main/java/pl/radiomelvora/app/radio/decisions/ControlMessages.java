@@ -27,6 +27,15 @@ public final class ControlMessages {
         STOP
     }
 
+    /** Why the player's play-when-ready changed; the glue maps Media3's reasons onto these. */
+    public enum PlayWhenReadyReason {
+        /** The app's own asking: a start, a stop, a reset, the sleep timer's alarm being stopped. */
+        APP_REQUEST,
+        AUDIO_BECOMING_NOISY,
+        /** Anything else the device did: audio focus lost, a remote player, the stream's end. */
+        DEVICE
+    }
+
     private ControlMessages() {}
 
     /**
@@ -78,6 +87,21 @@ public final class ControlMessages {
     /** The headphones came out: the player has paused itself, and the app is to stop. */
     public static List<String> forBecomingNoisy() {
         return Arrays.asList("music-controls-headset-unplugged", "ACTION_AUDIO_BECOMING_NOISY");
+    }
+
+    /**
+     * A change of the player's play-when-ready: the device's own changes are told to the app, the
+     * changes the app asked for are not, since the app already knows them.
+     */
+    public static List<String> forPlayWhenReadyChange(boolean playWhenReady, PlayWhenReadyReason reason) {
+        switch (reason) {
+            case APP_REQUEST:
+                return none();
+            case AUDIO_BECOMING_NOISY:
+                return forBecomingNoisy();
+            default:
+                return forPlayState(playWhenReady);
+        }
     }
 
     /** What the player does by itself, or what it is doing when asked. */

@@ -1,0 +1,230 @@
+import { expect, test } from '../support/installed-app/fixtures';
+import type { InstalledApp } from '../support/installed-app/installed-app';
+import {
+  expectSilence,
+  expectStreamPlaying,
+  floatingPlayerButton,
+  givenSettings,
+  homePlayerButton,
+  type AudioState,
+  audioElements,
+} from '../support/fixtures';
+import { chooseStation, dialog, setSleepTimer, startRadio } from '../support/app-screens';
+import { appRanFor } from '../support/app-clock';
+import { SIMULATOR_URL } from '../support/simulator';
+import type { Page } from '@playwright/test';
+
+const MAIN_STREAM = `${SIMULATOR_URL}/live/9`;
+const KRAKOW_STREAM = `${SIMULATOR_URL}/live/21`;
+const STREAM_FAILED = 'Nie udało się połączyć z radiem.';
+
+/**
+ * The stream heard from the device's own player: Android's native one (its audio off the page),
+ * the app's audio element on iOS.
+ */
+async function expectHeard(page: Page, phone: InstalledApp, stream: string): Promise<void> {
+  if (phone.platform === 'ios') return expectStreamPlaying(page, stream);
+  await expect
+    .poll(() => phone.nativePlayer(), { timeout: 10_000 })
+    .toMatchObject({ address: stream, heard: true });
+  const { currentTime } = await phone.nativePlayer();
+  await expect
+    .poll(async () => (await phone.nativePlayer()).currentTime)
+    .toBeGreaterThan(currentTime + 0.5);
+}
+
+async function expectQuiet(page: Page, phone: InstalledApp): Promise<void> {
+  if (phone.platform === 'ios') return expectSilence(page);
+  await expect.poll(() => phone.nativePlayer()).toMatchObject({ address: null, heard: false });
+}
+
+/** What the app asked the Android player to play, in order: an address, or `stop` for none. */
+async function playerRequests(phone: InstalledApp): Promise<string[]> {
+  return (await phone.optionsOf('AndroidRadio', 'startStop')).map((options) =>
+    typeof options['url'] === 'string' ? options['url'] : 'stop',
+  );
+}
+
+test.describe('the radio on the installed app', () => {
+  test('a tap plays the station on the device and a second tap stops it', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await floatingPlayerButton(page).click();
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expectQuiet(page, phone);
+    if (phone.platform === 'android')
+      expect(await playerRequests(phone)).toEqual([MAIN_STREAM, 'stop']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('auto-play: a returning listener hears the station, and the big button says so', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, { radioPlay: true });
+    const phone = await openInstalledApp();
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await appRanFor(page, 1500);
+    await expectHeard(page, phone, MAIN_STREAM);
+    if (phone.platform === 'android') {
+      // The head start's request and the app's own go on with one stream, never stopped between.
+      expect(await playerRequests(phone)).toEqual([MAIN_STREAM, MAIN_STREAM]);
+    }
+    // The first tap is a stop.
+    await homePlayerButton(page).click();
+    await expectQuiet(page, phone);
+  });
+
+  test('a station change moves the stream to the new station', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await chooseStation(page, 'Radio Melvora Kraków');
+    await expectHeard(page, phone, KRAKOW_STREAM);
+    if (phone.platform === 'ios') {
+      expect(
+        (await audioElements(page)).filter((a: AudioState) => !a.paused).map((a) => a.src),
+      ).toEqual([KRAKOW_STREAM]);
+    }
+  });
+
+  test('the lock screen and media buttons stop and start the radio', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+    if (phone.platform === 'ios') {
+      // The lock screen has its buttons once the first card is built, with the first song.
+      await expect
+        .poll(() => phone.nowPlaying(), { timeout: 8_000 })
+        .toMatchObject({ title: expect.any(String), playbackRate: 1 });
+    }
+    const press = (android: string, ios: string) =>
+      phone.platform === 'android' ? phone.control(android) : phone.pressRemoteCommand(ios);
+
+    await press('music-controls-pause', 'pause');
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expectQuiet(page, phone);
+    await press('music-controls-play', 'play');
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await expectHeard(page, phone, MAIN_STREAM);
+    await press('music-controls-media-button-play-pause', 'stop');
+    await expectQuiet(page, phone);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('the stream comes back with the network', async ({ page, openInstalledApp }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+
+    await phone.setConnected(false);
+    await appRanFor(page, 500);
+    await phone.setConnected(true);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await appRanFor(page, 1000);
+    await expectHeard(page, phone, MAIN_STREAM);
+  });
+
+  test('a stream that cannot be had is told, and the retry plays it', async ({
+    page,
+    simulator,
+    openInstalledApp,
+  }) => {
+    test.setTimeout(60_000);
+    await simulator.fault('stream', 'refuse');
+    await givenSettings(page, {});
+    const phone = await openInstalledApp({ giveUpAfterMs: 3000 });
+    await homePlayerButton(page).click();
+    const told = dialog(page, STREAM_FAILED);
+    await expect(told).toBeVisible({ timeout: 30_000 });
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+
+    await simulator.fault('stream', 'ok');
+    await told.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expectHeard(page, phone, MAIN_STREAM);
+  });
+});
+
+test.describe('the Android player and its service', () => {
+  test.skip(
+    ({ installedPlatform }) => installedPlatform !== 'android',
+    "iOS's sleep timer and player are the app's own",
+  );
+
+  test('the sleep timer silences the native player when it fires', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await setSleepTimer(page, '01');
+    await phone.fireNotification(7);
+    await expectQuiet(page, phone);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a new web view takes over the player its service still plays', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp({ playing: MAIN_STREAM });
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await phone.control('music-controls-pause');
+    await expectQuiet(page, phone);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await homePlayerButton(page).click();
+    await expectHeard(page, phone, MAIN_STREAM);
+  });
+
+  test('a cold start with the fired sleep timer still in the tray keeps auto-play playing', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, { radioPlay: true });
+    const phone = await openInstalledApp({ delivered: [7] });
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect
+      .poll(() => phone.optionsOf('LocalNotifications', 'removeDeliveredNotificationsById'))
+      .toEqual([{ ids: [7] }]);
+    await appRanFor(page, 1000);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a player that gave up is told, with the way to try again', async ({
+    page,
+    simulator,
+    openInstalledApp,
+  }) => {
+    await givenSettings(page, {});
+    const phone = await openInstalledApp({ giveUpAfterMs: 2000 });
+    await startRadio(page);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await simulator.fault('stream', 'refuse');
+    await phone.breakStream();
+    await expect(dialog(page, STREAM_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+  });
+});
