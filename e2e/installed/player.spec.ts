@@ -1,4 +1,9 @@
-import { expect, test } from '../support/installed-app/fixtures';
+import {
+  expect,
+  test,
+  type DeviceSetUp,
+  type OpenInstalledApp,
+} from '../support/installed-app/fixtures';
 import type { InstalledApp } from '../support/installed-app/installed-app';
 import {
   expectSilence,
@@ -45,15 +50,25 @@ async function playerRequests(phone: InstalledApp): Promise<string[]> {
   );
 }
 
+/** A returning listener opens the app and starts the radio with the big button, and hears it. */
+async function listenToTheMainStation(
+  page: Page,
+  openInstalledApp: OpenInstalledApp,
+  device: DeviceSetUp = {},
+): Promise<InstalledApp> {
+  await givenSettings(page, {});
+  const phone = await openInstalledApp(device);
+  await startRadio(page);
+  await expectHeard(page, phone, MAIN_STREAM);
+  return phone;
+}
+
 test.describe('the radio on the installed app', () => {
   test('a tap plays the station on the device and a second tap stops it', async ({
     page,
     openInstalledApp,
   }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp();
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
     await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
 
     await floatingPlayerButton(page).click();
@@ -87,10 +102,7 @@ test.describe('the radio on the installed app', () => {
     page,
     openInstalledApp,
   }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp();
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
     await chooseStation(page, 'Radio Melvora Kraków');
     await expectHeard(page, phone, KRAKOW_STREAM);
     if (phone.platform === 'ios') {
@@ -104,10 +116,7 @@ test.describe('the radio on the installed app', () => {
     page,
     openInstalledApp,
   }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp();
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
     if (phone.platform === 'ios') {
       // The lock screen has its buttons once the first card is built, with the first song.
       await expect
@@ -129,10 +138,7 @@ test.describe('the radio on the installed app', () => {
   });
 
   test('the stream comes back with the network', async ({ page, openInstalledApp }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp();
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
 
     await phone.setConnected(false);
     await appRanFor(page, 500);
@@ -173,10 +179,7 @@ test.describe('the Android player and its service', () => {
     page,
     openInstalledApp,
   }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp();
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
     await setSleepTimer(page, '01');
     await phone.fireNotification(7);
     await expectQuiet(page, phone);
@@ -218,10 +221,7 @@ test.describe('the Android player and its service', () => {
     simulator,
     openInstalledApp,
   }) => {
-    await givenSettings(page, {});
-    const phone = await openInstalledApp({ giveUpAfterMs: 2000 });
-    await startRadio(page);
-    await expectHeard(page, phone, MAIN_STREAM);
+    const phone = await listenToTheMainStation(page, openInstalledApp, { giveUpAfterMs: 2000 });
     await simulator.fault('stream', 'refuse');
     await phone.breakStream();
     await expect(dialog(page, STREAM_FAILED)).toBeVisible({ timeout: 15_000 });

@@ -87,8 +87,7 @@ test.describe('the Android back button', () => {
     'an iPhone has no back button',
   );
 
-  // Seen failing: the event reaches the screen framework's back-button chain, the page stays.
-  test.fixme('closes the radio page, then on the home page leaves the app', async ({
+  test('closes the radio page, then on the home page leaves the app', async ({
     page,
     openInstalledApp,
   }) => {

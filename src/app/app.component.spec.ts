@@ -2,6 +2,8 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ReactorProvider } from '../providers/reactor.provider';
+import { RadioProvider } from '../providers/radio.provider';
+import { InternetService } from '../services/internet.service';
 import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { fakeBridges } from '../testing/fake-bridges';
 import type { FakeDevicePlatform } from '../testing/fake-device-platform';
@@ -117,6 +119,18 @@ describe('MyApp start-up', () => {
     reactor.setVisible(true);
     reactor.setFooter(false);
     expect([app.isVisible(), app.isFooterVisible()]).toEqual([true, false]);
+  });
+
+  it('shows the radio on when it was started before the shell was made', async () => {
+    const radio = TestBed.inject(RadioProvider);
+    device.makeReady();
+    await TestBed.inject(InternetService).whenKnown();
+    await vi.advanceTimersByTimeAsync(0);
+    radio.play();
+
+    // On a phone the platform is ready within one bridge round trip, before the views are made.
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    expect(app.isPlaying()).toBe(true);
   });
 
   it('reports the settings screen once the platform is ready', async () => {

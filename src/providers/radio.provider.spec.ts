@@ -386,6 +386,24 @@ describe('RadioProvider', () => {
       expect(failures).toBe(1);
     });
 
+    it('adopts the stream the device plays: a stop reaches it, and play makes it its own start', async () => {
+      await setUp('android');
+      radio.adoptDevicePlayback();
+      expect(published).toEqual([true]);
+      expect(radio.state()).toBe('playing');
+      expect(bridges.nativeHttp.requests).toEqual([]);
+
+      // Asked to play, the app starts the stream itself; the native player goes on with it.
+      radio.play();
+      await answerPlaylist(0);
+      await settle();
+      expect(bridges.androidRadio.calls).toEqual([`start ${stream('9')}`]);
+      radio.adoptDevicePlayback();
+      radio.stop();
+      expect(bridges.androidRadio.calls).toEqual([`start ${stream('9')}`, 'stop']);
+      expect(published).toEqual([true, true, false]);
+    });
+
     it('does nothing when the connection returns while stopped', async () => {
       await setUp('android');
       bridges.network.goOnline();

@@ -12,9 +12,13 @@ export interface InstalledAppOptions {
   installedPlatform: InstalledPlatform;
 }
 
+/** How the emulated phone is set up when the app opens, beyond its platform. */
+export type DeviceSetUp = Partial<Omit<ShellSettings, 'platform'>>;
+/** Opens the app as the installed app of the project's platform, the device set up so. */
+export type OpenInstalledApp = (device?: DeviceSetUp) => Promise<InstalledApp>;
+
 interface InstalledAppFixtures {
-  /** Opens the app as the installed app of the project's platform, the device set up so. */
-  openInstalledApp: (device?: Partial<Omit<ShellSettings, 'platform'>>) => Promise<InstalledApp>;
+  openInstalledApp: OpenInstalledApp;
 }
 
 export const test = webDeviceTest.extend<InstalledAppFixtures & InstalledAppOptions>({

@@ -31,23 +31,6 @@ describe('CapacitorMusicControls', () => {
     await act(new CapacitorMusicControls(plugin));
     expect(plugin.calls).toEqual([call]);
   });
-
-  it('hands each control message, as JSON text, to the handler in force only', () => {
-    const plugin = new FakeMusicControlsPlugin();
-    const controls = new CapacitorMusicControls(plugin);
-    const first: string[] = [];
-    const second: string[] = [];
-    controls.subscribe((message) => first.push(message));
-    controls.listen();
-    controls.subscribe((message) => second.push(message));
-    controls.listen();
-
-    plugin.fire('controlsNotification', { message: 'music-controls-headset-unplugged' });
-
-    expect(first).toEqual([]);
-    expect(second).toEqual(['{"message":"music-controls-headset-unplugged"}']);
-    expect(plugin.listenerCount('controlsNotification')).toBe(1);
-  });
 });
 
 describe('MediaSessionMusicControls', () => {
@@ -127,9 +110,38 @@ describe('MediaSessionMusicControls', () => {
 
     expect(received).toEqual([JSON.stringify({ message })]);
   });
+});
 
-  it('hands each press to the handler in force only, through one listener', () => {
-    const { plugin, controls } = setUp();
+describe.each([
+  [
+    'CapacitorMusicControls',
+    () => {
+      const plugin = new FakeMusicControlsPlugin();
+      const press = () => plugin.fire('controlsNotification', { message: 'music-controls-pause' });
+      return {
+        plugin,
+        controls: new CapacitorMusicControls(plugin),
+        event: 'controlsNotification',
+        press,
+      };
+    },
+  ],
+  [
+    'MediaSessionMusicControls',
+    () => {
+      const plugin = new FakeMediaSessionPlugin();
+      const press = () => plugin.fire('actionHandler', { action: 'pause' });
+      return {
+        plugin,
+        controls: new MediaSessionMusicControls(plugin),
+        event: 'actionHandler',
+        press,
+      };
+    },
+  ],
+])('%s', (_, setUp) => {
+  it('hands each message, as JSON text, to the handler in force only, through one listener', () => {
+    const { plugin, controls, event, press } = setUp();
     const first: string[] = [];
     const second: string[] = [];
     controls.subscribe((message) => first.push(message));
@@ -137,10 +149,10 @@ describe('MediaSessionMusicControls', () => {
     controls.subscribe((message) => second.push(message));
     controls.listen();
 
-    plugin.fire('actionHandler', { action: 'pause' });
+    press();
 
     expect(first).toEqual([]);
     expect(second).toEqual(['{"message":"music-controls-pause"}']);
-    expect(plugin.listenerCount('actionHandler')).toBe(1);
+    expect(plugin.listenerCount(event)).toBe(1);
   });
 });

@@ -23,10 +23,6 @@ export function modelAndroidPlayer(
   const tell = (event: string) => bridge.emit('AndroidRadio', event);
   const control = (message: string) =>
     bridge.emit('MusicControls', 'controlsNotification', { message });
-  // Every change made here is the app's own asking, which the player does not report.
-  const setPlayWhenReady = (value: boolean) => {
-    playWhenReady = value;
-  };
   const heard = () => !!audio && !audio.paused && audio.currentTime > 0;
   const underWay = () => playWhenReady && !!audio && !audio.ended && !audio.error;
 
@@ -49,7 +45,8 @@ export function modelAndroidPlayer(
     element.onerror = element.onended = () => broken();
     element.src = address!;
     audio = element;
-    setPlayWhenReady(true);
+    // Every change of it here is the app's own asking, which the player does not report.
+    playWhenReady = true;
     element.play().catch(() => undefined);
   };
   const stop = () => {
@@ -58,7 +55,7 @@ export function modelAndroidPlayer(
     address = null;
     brokenSince = -1;
     failures = 0;
-    setPlayWhenReady(false);
+    playWhenReady = false;
     release();
   };
   const play = (url: string) => {
@@ -96,13 +93,12 @@ export function modelAndroidPlayer(
       load();
     }, wait);
   };
+  // The plugin's native service: one action, refused by any other name.
   const nativeService =
-    (known: string, act: () => void) => (call: { options: Record<string, unknown> }) => {
-      const action = String(call.options['action'] ?? '');
-      if (action !== known)
-        throw new Error(
-          `${known === 'stopAlarm' ? 'AndroidRadio' : 'MusicControls'} has no action ${action}`,
-        );
+    (plugin: string, known: string, act: () => void) =>
+    ({ options }: { options: Record<string, unknown> }) => {
+      const action = String(options['action'] ?? '');
+      if (action !== known) throw new Error(`${plugin} has no action ${action}`);
       act();
     };
 
@@ -113,7 +109,7 @@ export function modelAndroidPlayer(
       else stop();
     },
     clean: () => stop(),
-    call: nativeService('stopAlarm', stop),
+    call: nativeService('AndroidRadio', 'stopAlarm', stop),
   });
   bridge.model('MusicControls', {
     create: ({ options }) => {
@@ -127,7 +123,7 @@ export function modelAndroidPlayer(
       card = {};
     },
     updateIsPlaying: () => undefined,
-    call: nativeService('checkPlayState', () =>
+    call: nativeService('MusicControls', 'checkPlayState', () =>
       control(
         address !== null && playWhenReady
           ? 'music-controls-player-state-play'
