@@ -1,44 +1,69 @@
 package pl.radiomelvora.app.radio;
 
-import android.content.Intent;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.Logger;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
+import java.util.List;
+import org.json.JSONObject;
+import pl.radiomelvora.app.radio.decisions.Stations.Station;
 
 /**
- * The app's stream player: `startStop({ url })`, `startStop({})`, `clean()`, events `gaveUp`,
- * `playing` (sound is heard) and `reconnecting` (the stream broke and is tried again).
+ * The app's stream player: `startStop({ url })`, `startStop({})`, `clean()`,
+ * `setSleepTimer({ at })`, `cancelSleepTimer()`, `setStations({ stations })`; events `gaveUp`,
+ * `playing` (sound is heard), `reconnecting` (the stream broke and is tried again) and
+ * `stationPicked` with `{ id }` (a car picked a station, which plays).
  */
 @CapacitorPlugin(name = "AndroidRadio")
-public class AndroidRadioPlugin extends PlayerPlugin {
+public class AndroidRadioPlugin extends ServicePlugin implements RadioService.AppListener {
     @Override
-    public void load() {
-        PluginEvents.INSTANCE.attach(this);
+    protected void listen(RadioService service, boolean listening) {
+        service.setAppListener(listening ? this : null);
     }
 
     @PluginMethod
     public void startStop(PluginCall call) {
         String url = call.getString("url");
-        onPlayer(call, player -> {
-            if (url == null) {
-                player.stop();
-                return;
-            }
-            try {
-                getContext().startService(new Intent(getContext(), RadioService.class));
-            } catch (IllegalStateException backgroundStart) {
-                // Android may refuse a start from the background: the stream plays, without the notification.
-                Logger.warn("AndroidRadio", "the player's service could not be started: " + backgroundStart);
-            }
-            player.play(url);
+        onService(call, service -> {
+            if (url == null) service.player().pause();
+            else service.player().play(url);
         });
     }
 
+    /** A reset before a restart: the notification and the stream stay known, so no new service start is needed. */
     @PluginMethod
     public void clean(PluginCall call) {
-        onPlayer(call, RadioPlayer::stop);
+        onService(call, service -> service.player().pause());
+    }
+
+    @PluginMethod
+    public void setSleepTimer(PluginCall call) {
+        long at = call.getData().optLong("at", 0);
+        if (at <= 0) {
+            call.reject("setSleepTimer needs a time: { at }, in ms since the epoch");
+            return;
+        }
+        onService(call, service -> service.player().setSleepTimer(at));
+    }
+
+    @PluginMethod
+    public void cancelSleepTimer(PluginCall call) {
+        onService(call, service -> service.player().setSleepTimer(0));
+    }
+
+    @PluginMethod
+    public void setStations(PluginCall call) {
+        JSArray given = call.getArray("stations", new JSArray());
+        List<Station> stations = new ArrayList<>();
+        for (int i = 0; i < given.length(); i++) {
+            JSONObject station = given.optJSONObject(i);
+            if (station == null) continue;
+            stations.add(new Station(
+                station.optString("id"), station.optString("name"), station.optString("picture"), station.optString("playlist")));
+        }
+        onService(call, service -> service.replaceStations(stations));
     }
 
     /** The native service: "stopAlarm" silences the player that the sleep timer's alarm plays through. */
@@ -49,14 +74,29 @@ public class AndroidRadioPlugin extends PlayerPlugin {
             call.reject("AndroidRadio has no action " + action);
             return;
         }
-        onPlayer(call, RadioPlayer::stop);
+        onService(call, service -> service.player().pause());
     }
 
-    void gaveUp() {
-        tell("gaveUp");
+    @Override
+    public void gaveUp() {
+        notifyListeners("gaveUp", new JSObject());
     }
 
-    void tell(String event) {
-        notifyListeners(event, new JSObject());
+    @Override
+    public void playing() {
+        notifyListeners("playing", new JSObject());
+    }
+
+    @Override
+    public void reconnecting() {
+        notifyListeners("reconnecting", new JSObject());
+    }
+
+    @Override
+    public void stationPicked(String stationId) {
+        JSObject event = new JSObject();
+        event.put("id", stationId);
+        // Picked before the app listens (a cold start from the car): it hears it once it does.
+        notifyListeners("stationPicked", event, true);
     }
 }

@@ -11,12 +11,13 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * The media controls on the stream player's own session, so that there is one notification and
  * one owner of the media buttons: `create(card)`, `destroy()`, `updateIsPlaying({ isPlaying })`,
  * event `controlsNotification` with `{ message }`; its native service answers "checkPlayState".
+ * While it listens the app decides what the controls lead to; without it the player acts itself.
  */
 @CapacitorPlugin(name = "MusicControls")
-public class MusicControlsPlugin extends PlayerPlugin {
+public class MusicControlsPlugin extends ServicePlugin implements RadioService.ControlsListener {
     @Override
-    public void load() {
-        PluginEvents.INSTANCE.attach(this);
+    protected void listen(RadioService service, boolean listening) {
+        service.setControlsListener(listening ? this : null);
     }
 
     @PluginMethod
@@ -27,18 +28,18 @@ public class MusicControlsPlugin extends PlayerPlugin {
         String cover = call.getString("cover", "");
         if (!cover.isEmpty()) card.setArtworkUri(Uri.parse(cover));
         boolean playing = Boolean.TRUE.equals(call.getBoolean("isPlaying", false));
-        onPlayer(call, player -> player.setCard(card.build(), playing));
+        onService(call, service -> service.player().setCard(card.build(), playing));
     }
 
     @PluginMethod
     public void destroy(PluginCall call) {
-        onPlayer(call, player -> player.setCard(MediaMetadata.EMPTY, false));
+        onService(call, service -> service.player().setCard(MediaMetadata.EMPTY, false));
     }
 
     @PluginMethod
     public void updateIsPlaying(PluginCall call) {
         boolean playing = Boolean.TRUE.equals(call.getBoolean("isPlaying", false));
-        onPlayer(call, player -> player.setAppPlaying(playing));
+        onService(call, service -> service.player().setAppPlaying(playing));
     }
 
     /** The native service: "checkPlayState" makes the player report what it is doing. */
@@ -49,10 +50,16 @@ public class MusicControlsPlugin extends PlayerPlugin {
             call.reject("MusicControls has no action " + action);
             return;
         }
-        onPlayer(call, RadioPlayer::reportPlayState);
+        onService(call, service -> service.player().reportPlayState());
     }
 
-    void control(String message) {
+    @Override
+    public boolean listens() {
+        return hasListeners("controlsNotification");
+    }
+
+    @Override
+    public void control(String message) {
         JSObject event = new JSObject();
         event.put("message", message);
         notifyListeners("controlsNotification", event);

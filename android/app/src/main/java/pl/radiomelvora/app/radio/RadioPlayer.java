@@ -20,24 +20,29 @@ import androidx.media3.common.Player;
 import androidx.media3.common.util.UnstableApi;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.session.MediaSession;
+import com.getcapacitor.Logger;
 import java.util.List;
+import pl.radiomelvora.app.R;
 import pl.radiomelvora.app.radio.decisions.ControlMessages;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.Command;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.MediaKey;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.PlayWhenReadyReason;
+import pl.radiomelvora.app.radio.decisions.PlayerControls;
+import pl.radiomelvora.app.radio.decisions.PlayerControls.Outcome;
 import pl.radiomelvora.app.radio.decisions.StreamRecovery;
 
 /**
- * The one live-stream player of the app and its media session, shared by the stream player's and
- * the media controls' plugins. Used on the main thread only. The session's controllers (the
- * notification, the lock screen, a car, media buttons) never act on the stream: what they ask for
- * goes to the app as control messages, and the app tells the player.
+ * The service's live-stream player. The app gives it the stream to play; the session's controllers
+ * (the notification, the lock screen, a car, media keys) reach it through {@link #sessionPlayer()},
+ * and {@link PlayerControls} decides what each of them leads to. Used on the main thread only.
  */
 // ForwardingPlayer and the media-button callback are Media3 APIs marked unstable.
 @OptIn(markerClass = UnstableApi.class)
-public final class RadioPlayer {
-    /** What the app hears from the player. */
-    public interface Events {
+final class RadioPlayer {
+    /** Where what the player does is told: the app while a web view listens, the notification else. */
+    interface Events {
+        boolean webViewListens();
+
         void gaveUp();
 
         /** Sound is heard. */
@@ -46,98 +51,165 @@ public final class RadioPlayer {
         /** The stream broke and is being got back. */
         void reconnecting();
 
-        void control(String message);
+        void control(List<String> messages);
+
+        /** A controller (a car) picked a station of the directory, which now plays. */
+        void stationPicked(String mediaId);
     }
 
-    private static RadioPlayer shared;
-
+    /** The tries and stall checks of the stream under way. */
     private final Handler handler = new Handler(Looper.getMainLooper());
+    private final Handler sleepTimer = new Handler(Looper.getMainLooper());
     private final StreamRecovery recovery = new StreamRecovery();
     private final ExoPlayer exoPlayer;
-    private final MediaSession session;
-    private Events events;
+    private final ControlledPlayer sessionPlayer;
+    private final Events events;
+    private final String gaveUpText;
+    /** The last stream the app gave: a Play from the notification or a car starts it at once. */
     private String address;
+    /** Meant to play: playing, loading, or getting a break back. */
+    private boolean wanted;
     private MediaMetadata card = MediaMetadata.EMPTY;
     private boolean appPlaying;
     private long bufferingSinceMs = -1;
 
-    /** The player, made on first use. */
-    public static RadioPlayer get(Context context) {
-        if (shared == null) shared = new RadioPlayer(context.getApplicationContext());
-        return shared;
-    }
-
-    private RadioPlayer(Context context) {
+    RadioPlayer(Context context, Events events) {
+        this.events = events;
+        gaveUpText = context.getString(R.string.radio_gave_up);
         AudioAttributes music = new AudioAttributes.Builder()
             .setUsage(C.USAGE_MEDIA)
             .setContentType(C.AUDIO_CONTENT_TYPE_MUSIC)
             .build();
-        // The default media source factory reads the network as it comes: no disk cache for a live stream.
+        // The default media source factory takes progressive and HLS addresses and reads the
+        // network as it comes: no disk cache for a live stream.
         exoPlayer = new ExoPlayer.Builder(context)
             .setAudioAttributes(music, true)
             .setHandleAudioBecomingNoisy(true)
             .setWakeMode(C.WAKE_MODE_NETWORK)
             .build();
         exoPlayer.addListener(new StreamListener());
-        session = new MediaSession.Builder(context, new ControlledPlayer(exoPlayer))
-            .setCallback(new MediaButtons())
-            .build();
+        sessionPlayer = new ControlledPlayer(exoPlayer);
     }
 
-    public MediaSession session() {
-        return session;
+    /** The player the session shows its controllers. */
+    Player sessionPlayer() {
+        return sessionPlayer;
     }
 
-    public void setEvents(Events events) {
-        this.events = events;
+    MediaSession.Callback mediaButtons() {
+        return new MediaButtons();
     }
 
-    /** Plays this stream, leaving any other; a stream that already plays goes on unbroken. */
-    public void play(String streamAddress) {
+    void release() {
+        handler.removeCallbacksAndMessages(null);
+        sleepTimer.removeCallbacksAndMessages(null);
+        exoPlayer.release();
+    }
+
+    /**
+     * Plays this stream, leaving any other; a stream that already plays goes on unbroken. Throws
+     * {@link IllegalStateException} for an address no media source takes.
+     */
+    void play(String streamAddress) {
         if (recovery.goesOnWith(address, streamAddress, isUnderWay())) {
             // Asked again by the app after the early start began it: whoever asks hears that it plays.
-            if (exoPlayer.isPlaying() && events != null) events.playing();
+            if (exoPlayer.isPlaying()) events.playing();
             return;
         }
-        handler.removeCallbacksAndMessages(null);
+        cancelTries();
         address = streamAddress;
+        wanted = true;
         recovery.started();
-        load();
+        try {
+            load();
+        } catch (IllegalStateException | IllegalArgumentException refused) {
+            pause();
+            throw new IllegalStateException("The player cannot take " + streamAddress, refused);
+        }
     }
 
-    /** Stops the stream; nothing is got back. */
-    public void stop() {
-        handler.removeCallbacksAndMessages(null);
-        address = null;
+    /** Goes quiet; the stream stays known and the notification stays, for a Play there. */
+    void pause() {
+        cancelTries();
+        wanted = false;
         recovery.stopped();
         exoPlayer.pause();
         exoPlayer.stop();
+    }
+
+    /** Goes quiet and leaves nothing to show: the notification goes, and the service may end. */
+    void stopAndForget() {
+        pause();
         exoPlayer.clearMediaItems();
     }
 
-    /** What the controls show: the song, and the app's own playing state. */
-    public void setCard(MediaMetadata metadata, boolean playing) {
-        card = metadata;
-        appPlaying = playing;
-        MediaItem current = exoPlayer.getCurrentMediaItem();
-        if (current != null) {
-            exoPlayer.replaceMediaItem(0, current.buildUpon().setMediaMetadata(card).build());
-        }
+    /** Whether the player is meant to play: a stream being got back counts. */
+    boolean isPlaying() {
+        return wanted && address != null;
     }
 
-    public void setAppPlaying(boolean playing) {
+    /** What the controls show: the song, and the app's own playing state. */
+    void setCard(MediaMetadata metadata, boolean playing) {
+        card = metadata;
+        appPlaying = playing;
+        showCard(card);
+    }
+
+    void setAppPlaying(boolean playing) {
         appPlaying = playing;
     }
 
     /** Tells the app what the player is doing now. */
-    public void reportPlayState() {
-        send(ControlMessages.forPlayState(isPlaying()));
+    void reportPlayState() {
+        events.control(ControlMessages.forPlayState(isPlaying()));
     }
 
-    // A stream that is being got back is still meant to play: an idle player between tries must not
-    // tell the app that it stopped.
-    private boolean isPlaying() {
-        return address != null && exoPlayer.getPlayWhenReady();
+    /** The player goes quiet at this time (ms since the epoch), web view or not; 0 cancels. */
+    void setSleepTimer(long atMs) {
+        sleepTimer.removeCallbacksAndMessages(null);
+        if (atMs > 0) sleepTimer.postDelayed(this::sleepTimerDue, Math.max(0, atMs - System.currentTimeMillis()));
+    }
+
+    /** A station a controller picked: it plays, and the app hears which it is. */
+    void playPicked(MediaItem station) {
+        if (station.localConfiguration == null) return;
+        card = station.mediaMetadata;
+        play(station.localConfiguration.uri.toString());
+        events.stationPicked(station.mediaId);
+    }
+
+    private PlayerControls.Situation now() {
+        return new PlayerControls.Situation(events.webViewListens(), isPlaying(), appPlaying, address != null);
+    }
+
+    private void apply(Outcome outcome) {
+        switch (outcome.action) {
+            case PLAY:
+                try {
+                    play(address);
+                } catch (IllegalStateException refused) {
+                    Logger.warn("RadioPlayer", refused.getMessage());
+                }
+                break;
+            case PAUSE:
+                pause();
+                break;
+            case STOP:
+                stopAndForget();
+                break;
+            case FORGET_PLAYING:
+                cancelTries();
+                wanted = false;
+                recovery.stopped();
+                break;
+            default:
+                break;
+        }
+        if (!outcome.messages.isEmpty()) events.control(outcome.messages);
+    }
+
+    private void sleepTimerDue() {
+        apply(PlayerControls.forSleepTimer(now()));
     }
 
     /** Meant to play, and loading or playing: not idle after a failure, not at the stream's end. */
@@ -153,11 +225,22 @@ public final class RadioPlayer {
         exoPlayer.play();
     }
 
+    private void showCard(MediaMetadata metadata) {
+        MediaItem current = exoPlayer.getCurrentMediaItem();
+        if (current != null) {
+            exoPlayer.replaceMediaItem(0, current.buildUpon().setMediaMetadata(metadata).build());
+        }
+    }
+
+    private void cancelTries() {
+        handler.removeCallbacksAndMessages(null);
+    }
+
     private void broken() {
         StreamRecovery.Step step = recovery.broken(SystemClock.elapsedRealtime());
         switch (step.kind) {
             case RECONNECT:
-                if (events != null) events.reconnecting();
+                if (events.webViewListens()) events.reconnecting();
                 handler.postDelayed(
                     () -> {
                         recovery.reconnecting();
@@ -166,25 +249,24 @@ public final class RadioPlayer {
                     step.waitMs);
                 break;
             case GIVE_UP:
-                handler.postDelayed(
-                    () -> {
-                        stop();
-                        if (events != null) events.gaveUp();
-                    },
-                    step.waitMs);
+                handler.postDelayed(this::giveUp, step.waitMs);
                 break;
             default:
                 break;
         }
     }
 
-    private void checkStall(long since) {
-        if (bufferingSinceMs == since && recovery.stalled(since, SystemClock.elapsedRealtime())) broken();
+    private void giveUp() {
+        pause();
+        if (PlayerControls.forGiveUp(events.webViewListens()) == PlayerControls.GiveUpNotice.TELL_APP) {
+            events.gaveUp();
+        } else {
+            showCard(card.buildUpon().setArtist(gaveUpText).build());
+        }
     }
 
-    private void send(List<String> messages) {
-        if (events == null) return;
-        for (String message : messages) events.control(message);
+    private void checkStall(long since) {
+        if (bufferingSinceMs == since && recovery.stalled(since, SystemClock.elapsedRealtime())) broken();
     }
 
     private final class StreamListener implements Player.Listener {
@@ -197,11 +279,13 @@ public final class RadioPlayer {
         public void onIsPlayingChanged(boolean isPlaying) {
             if (!isPlaying) return;
             recovery.playing();
-            if (events != null) events.playing();
+            events.playing();
         }
 
         @Override
         public void onPlaybackStateChanged(int state) {
+            // A live stream has no end: a server that closes it cleanly broke it.
+            if (state == Player.STATE_ENDED && wanted) broken();
             if (state != Player.STATE_BUFFERING) {
                 bufferingSinceMs = -1;
                 return;
@@ -213,11 +297,11 @@ public final class RadioPlayer {
 
         @Override
         public void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {
-            send(ControlMessages.forPlayWhenReadyChange(playWhenReady, reasonOf(reason)));
+            apply(PlayerControls.forPlayWhenReadyChange(playWhenReady, reasonOf(reason), now()));
         }
     }
 
-    /** The player the session's controllers see: their commands become messages to the app. */
+    /** The player the session's controllers see: what they ask goes through the decisions. */
     private final class ControlledPlayer extends ForwardingPlayer {
         ControlledPlayer(Player player) {
             super(player);
@@ -225,22 +309,58 @@ public final class RadioPlayer {
 
         @Override
         public void play() {
-            send(ControlMessages.forCommand(Command.PLAY));
+            apply(PlayerControls.forCommand(Command.PLAY, now()));
         }
 
         @Override
         public void pause() {
-            send(ControlMessages.forCommand(Command.PAUSE));
+            apply(PlayerControls.forCommand(Command.PAUSE, now()));
         }
 
         @Override
         public void setPlayWhenReady(boolean playWhenReady) {
-            send(ControlMessages.forCommand(playWhenReady ? Command.PLAY : Command.PAUSE));
+            if (playWhenReady) play();
+            else pause();
         }
 
         @Override
         public void stop() {
-            send(ControlMessages.forCommand(Command.STOP));
+            apply(PlayerControls.forCommand(Command.STOP, now()));
+        }
+
+        // The player loads a stream afresh at each start: a controller's prepare would load the old one.
+        @Override
+        public void prepare() {}
+
+        @Override
+        public void setMediaItem(@NonNull MediaItem mediaItem) {
+            playPicked(mediaItem);
+        }
+
+        @Override
+        public void setMediaItem(@NonNull MediaItem mediaItem, long startPositionMs) {
+            playPicked(mediaItem);
+        }
+
+        @Override
+        public void setMediaItem(@NonNull MediaItem mediaItem, boolean resetPosition) {
+            playPicked(mediaItem);
+        }
+
+        @Override
+        public void setMediaItems(@NonNull List<MediaItem> mediaItems) {
+            if (!mediaItems.isEmpty()) playPicked(mediaItems.get(0));
+        }
+
+        @Override
+        public void setMediaItems(@NonNull List<MediaItem> mediaItems, boolean resetPosition) {
+            if (!mediaItems.isEmpty()) playPicked(mediaItems.get(0));
+        }
+
+        @Override
+        public void setMediaItems(@NonNull List<MediaItem> mediaItems, int startIndex, long startPositionMs) {
+            if (startIndex >= 0 && startIndex < mediaItems.size()) playPicked(mediaItems.get(startIndex));
+            else if (!mediaItems.isEmpty()) playPicked(mediaItems.get(0));
         }
     }
 
@@ -251,10 +371,13 @@ public final class RadioPlayer {
             @NonNull MediaSession.ControllerInfo controller,
             @NonNull Intent intent) {
             KeyEvent event = IntentCompat.getParcelableExtra(intent, Intent.EXTRA_KEY_EVENT, KeyEvent.class);
-            if (event == null) return false;
+            MediaKey key = event == null ? MediaKey.OTHER : keyOf(event.getKeyCode());
+            // Stop (also the notification swiped away) and the keys a radio has no use for are
+            // Media3's: it keeps the notification's dismissal and calls the session player's stop.
+            if (key == MediaKey.OTHER || key == MediaKey.STOP) return false;
             if (event.getAction() == KeyEvent.ACTION_DOWN && event.getRepeatCount() == 0) {
                 boolean fromNotification = mediaSession.isMediaNotificationController(controller);
-                send(ControlMessages.forMediaKey(keyOf(event.getKeyCode()), fromNotification, appPlaying));
+                apply(PlayerControls.forMediaKey(key, fromNotification, now()));
             }
             return true;
         }
