@@ -1,11 +1,19 @@
 // The native projects against what the app needs of them: `cap sync` with the project's own
 // Node.js 22 leaves the committed files as they are, every plugin name the adapters reach is a
-// plugin that each project has, and the manifest and Info.plist carry the app's entries. Where the
-// brand's secrets would go, nothing is committed.
+// plugin that each project has, the manifest and Info.plist carry the app's entries, plain http is
+// let through for the default build's own hosts alone, and every iOS build configuration has an
+// AdMob application id. Where the brand's secrets would go, nothing is committed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import {
+  INFO_PLIST,
+  NETWORK_SECURITY_CONFIG,
+  buildOrigins,
+  networkSecurityConfig,
+  withTransportExceptions,
+} from './cleartext-hosts.mjs';
 import { capacitor, fail, root } from './tools.mjs';
 
 /** Files that `cap sync` writes and git keeps: a sync must find them already in step. */
@@ -106,7 +114,92 @@ export function manifestProblems(manifest) {
   if (!manifest.includes('android:name="com.google.android.gms.ads.APPLICATION_ID"')) {
     problems.push('AndroidManifest.xml has no AdMob application id');
   }
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  if (!application.includes('android:networkSecurityConfig="@xml/network_security_config"')) {
+    problems.push('AndroidManifest.xml names no network security config');
+  }
   return problems;
+}
+
+/**
+ * The committed network security config and Info.plist against what `npm run sync` writes for
+ * the build with these origins: a host let through by hand, or left from another build, shows.
+ */
+export function cleartextProblems(config, plist, origins) {
+  const problems = [];
+  if (config !== networkSecurityConfig(origins)) {
+    problems.push(
+      `${NETWORK_SECURITY_CONFIG} is not the one npm run sync writes for the default build`,
+    );
+  }
+  if (plist !== withTransportExceptions(plist, origins)) {
+    problems.push(
+      "Info.plist's App Transport Security is not the one npm run sync writes for the default build",
+    );
+  }
+  return problems;
+}
+
+/**
+ * The app target's build configurations that leave ADMOB_APPLICATION_ID, Info.plist's AdMob
+ * application id, undefined: the ads SDK stops an app without one at launch. A configuration
+ * defines it in its own settings or xcconfig, or in the project's configuration of the same name;
+ * `readXcconfig` reads a file by its path from `ios/App`.
+ */
+export function admobIdProblems(project, readXcconfig) {
+  const objects = pbxObjects(project);
+  const ofType = (isa) => [...objects.values()].filter((body) => pbxField(body, 'isa') === isa);
+  const target = ofType('PBXNativeTarget').find((body) => pbxField(body, 'name') === 'App');
+  if (!target) return ['the Xcode project has no App target'];
+  const configurations = (owner) => {
+    const list = objects.get(pbxField(owner, 'buildConfigurationList')) ?? '';
+    const ids = list.match(/buildConfigurations = \(([^)]*)\)/)?.[1] ?? '';
+    return [...ids.matchAll(/\b[0-9A-F]{24}\b/g)].map(([id]) => objects.get(id) ?? '');
+  };
+  const defines = (configuration) => {
+    const settings = configuration?.match(/buildSettings = \{([\s\S]*?)\n\t*\};/)?.[1] ?? '';
+    if (/^\s*ADMOB_APPLICATION_ID = (?!"";)[^;]+;/m.test(settings)) return true;
+    const base = objects.get(pbxField(configuration ?? '', 'baseConfigurationReference'));
+    const path = base && pbxField(base, 'path');
+    return (
+      Boolean(path) && /^\s*ADMOB_APPLICATION_ID\s*=[ \t]*[^\s/]/m.test(readXcconfig(path) ?? '')
+    );
+  };
+  const projectLevel = ofType('PBXProject').flatMap(configurations);
+  return configurations(target)
+    .filter((configuration) => {
+      const name = pbxField(configuration, 'name');
+      const shared = projectLevel.find((other) => pbxField(other, 'name') === name);
+      return !defines(configuration) && !defines(shared);
+    })
+    .map(
+      (configuration) =>
+        `the App target's ${pbxField(configuration, 'name')} configuration does not define ADMOB_APPLICATION_ID`,
+    );
+}
+
+/** The objects of an Xcode project, by id: each one's text from its `{` to its `}`. */
+function pbxObjects(project) {
+  const objects = new Map();
+  for (const found of project.matchAll(/\b([0-9A-F]{24})(?: \/\*[^*]*\*\/)? = \{/g)) {
+    let depth = 0;
+    for (let at = found.index + found[0].length - 1; at < project.length; at++) {
+      if (project[at] === '{') depth++;
+      else if (project[at] === '}' && --depth === 0) {
+        const body = project.slice(found.index + found[0].length - 1, at + 1);
+        // A target's attributes sit under its id too, but without an isa.
+        if (pbxField(body, 'isa') && !objects.has(found[1])) objects.set(found[1], body);
+        break;
+      }
+    }
+  }
+  return objects;
+}
+
+/** The first field of that name in an object's text, without quotes or comment. */
+function pbxField(body, name) {
+  const value = body.match(new RegExp(`[{;\\s]${name} = ("[^"]*"|[^;]*);`))?.[1];
+  return value?.replace(/\s*\/\*.*?\*\/\s*$/, '').replace(/^"(.*)"$/, '$1');
 }
 
 export function infoPlistProblems(plist) {
@@ -147,7 +240,7 @@ function sourcesUnder(folder, extensions) {
     .map((file) => readFileSync(join(folder, file), 'utf8'));
 }
 
-function main() {
+async function main() {
   const webDir = process.argv[2];
   if (!webDir || !existsSync(join(root, webDir, 'index.html'))) {
     fail(`Give a web build to sync (a folder with index.html), not ${webDir}`);
@@ -184,10 +277,18 @@ function main() {
     ...manifestProblems(
       readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
     ),
-    ...infoPlistProblems(readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8')),
-    ...committedSecrets(tracked.filter(Boolean), (file) =>
-      existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '',
+    ...infoPlistProblems(readFileSync(join(root, INFO_PLIST), 'utf8')),
+    // The default build: what `npm run sync` makes without BROADCASTER_URL or STREAM_ORIGINS.
+    ...cleartextProblems(
+      readIfThere(join(root, NETWORK_SECURITY_CONFIG)),
+      readFileSync(join(root, INFO_PLIST), 'utf8'),
+      await buildOrigins({}),
     ),
+    ...admobIdProblems(
+      readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+      (path) => readIfThere(join(root, 'ios/App', path)),
+    ),
+    ...committedSecrets(tracked.filter(Boolean), (file) => readIfThere(join(root, file)) ?? ''),
   );
   if (problems.length) {
     console.error(`\nThe native projects are not fit to build:\n  ${problems.join('\n  ')}`);
@@ -197,6 +298,10 @@ function main() {
     `\nThe native projects passed their checks: ${reached.size} plugin names reached, ` +
       `${android.size} answered on Android, ${ios.size} on iOS.`,
   );
+}
+
+function readIfThere(file) {
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
 /** The app's own plugins count when MainActivity registers their class. */
@@ -209,4 +314,4 @@ function registeredInMainActivity(source) {
   return Boolean(className) && mainActivity.includes(`registerPlugin(${className}.class)`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

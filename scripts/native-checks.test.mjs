@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import {
+  buildOrigins,
+  networkSecurityConfig,
+  withTransportExceptions,
+} from './cleartext-hosts.mjs';
+import {
+  admobIdProblems,
   androidPluginNames,
+  cleartextProblems,
   committedSecrets,
   infoPlistProblems,
   iosPluginNames,
@@ -15,11 +22,31 @@ const manifest = readFileSync(
   'utf8',
 );
 const plist = readFileSync(new URL('../ios/App/App/Info.plist', import.meta.url), 'utf8');
+const securityConfig = readFileSync(
+  new URL('../android/app/src/main/res/xml/network_security_config.xml', import.meta.url),
+  'utf8',
+);
+const project = readFileSync(
+  new URL('../ios/App/App.xcodeproj/project.pbxproj', import.meta.url),
+  'utf8',
+);
+const xcconfigs = Object.fromEntries(
+  ['debug', 'release'].map((name) => [
+    `../${name}.xcconfig`,
+    readFileSync(new URL(`../ios/${name}.xcconfig`, import.meta.url), 'utf8'),
+  ]),
+);
+const defaultOrigins = await buildOrigins({});
 
 describe('the native checks', () => {
-  it('find the committed manifest and Info.plist whole', () => {
+  it('find the committed manifest, Info.plist, cleartext rules and Xcode project whole', () => {
     assert.deepEqual(manifestProblems(manifest), []);
     assert.deepEqual(infoPlistProblems(plist), []);
+    assert.deepEqual(cleartextProblems(securityConfig, plist, defaultOrigins), []);
+    assert.deepEqual(
+      admobIdProblems(project, (path) => xcconfigs[path]),
+      [],
+    );
   });
 
   for (const [what, broken, problem] of [
@@ -40,6 +67,11 @@ describe('the native checks', () => {
       'no AdMob application id',
       manifest.replace('com.google.android.gms.ads.APPLICATION_ID', 'x'),
       'AndroidManifest.xml has no AdMob application id',
+    ],
+    [
+      'no network security config',
+      manifest.replace('android:networkSecurityConfig="@xml/network_security_config"', ''),
+      'AndroidManifest.xml names no network security config',
     ],
   ]) {
     it(`refuse a manifest with ${what}`, () => {
@@ -69,6 +101,102 @@ describe('the native checks', () => {
   ]) {
     it(`refuse an Info.plist with ${what}`, () => {
       assert.deepEqual(infoPlistProblems(broken), [problem]);
+    });
+  }
+
+  const configProblem =
+    'android/app/src/main/res/xml/network_security_config.xml is not the one npm run sync writes for the default build';
+  const plistProblem =
+    "Info.plist's App Transport Security is not the one npm run sync writes for the default build";
+  const otherBuild = ['https://api.example', 'http://192.168.1.5:8790'];
+  for (const [what, config, infoPlist, origins, problems] of [
+    [
+      'a host let through by hand',
+      securityConfig.replace(
+        '</network-security-config>',
+        '    <domain-config cleartextTrafficPermitted="true">\n        <domain includeSubdomains="true">example.com</domain>\n    </domain-config>\n</network-security-config>',
+      ),
+      plist,
+      defaultOrigins,
+      [configProblem],
+    ],
+    ['no network security config at all', undefined, plist, defaultOrigins, [configProblem]],
+    [
+      'arbitrary loads allowed on iOS',
+      securityConfig,
+      plist.replace(
+        '<key>UIBackgroundModes</key>',
+        '<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>\n\t</dict>\n\t<key>UIBackgroundModes</key>',
+      ),
+      defaultOrigins,
+      [plistProblem],
+    ],
+    [
+      'the exceptions of a sync against an http broadcaster',
+      networkSecurityConfig(otherBuild),
+      withTransportExceptions(plist, otherBuild),
+      defaultOrigins,
+      [configProblem, plistProblem],
+    ],
+    [
+      "that build's exceptions, checked against its own origins",
+      networkSecurityConfig(otherBuild),
+      withTransportExceptions(plist, otherBuild),
+      otherBuild,
+      [],
+    ],
+  ]) {
+    it(`compare the cleartext rules with the build's: ${what}`, () => {
+      assert.deepEqual(cleartextProblems(config, infoPlist, origins), problems);
+    });
+  }
+
+  const withoutReleaseXcconfig = project.replace(
+    /\t+baseConfigurationReference = \w+ \/\* release\.xcconfig \*\/;\n/g,
+    '',
+  );
+  const releaseMissing = [
+    "the App target's Release configuration does not define ADMOB_APPLICATION_ID",
+  ];
+  for (const [what, xcodeProject, files, problems] of [
+    [
+      'a Release configuration without an xcconfig',
+      withoutReleaseXcconfig,
+      xcconfigs,
+      releaseMissing,
+    ],
+    [
+      'a release.xcconfig with an empty id',
+      project,
+      { ...xcconfigs, '../release.xcconfig': '// the id\nADMOB_APPLICATION_ID =\n' },
+      releaseMissing,
+    ],
+    [
+      "the id in the target's own Release settings",
+      withoutReleaseXcconfig.replace(
+        'SWIFT_ACTIVE_COMPILATION_CONDITIONS = "";',
+        'ADMOB_APPLICATION_ID = "$(BRAND_ADMOB_ID)";\n\t\t\t\tSWIFT_ACTIVE_COMPILATION_CONDITIONS = "";',
+      ),
+      xcconfigs,
+      [],
+    ],
+    [
+      "debug.xcconfig on the project's Debug configuration alone",
+      project.replace(
+        /(504EC3171FED79650016851F \/\* Debug \*\/ = \{\s*isa = XCBuildConfiguration;\s*)baseConfigurationReference = [^;]+;\s*/,
+        '$1',
+      ),
+      xcconfigs,
+      [],
+    ],
+  ]) {
+    it(`find whether each iOS build configuration has an AdMob id: ${what}`, () => {
+      // Each case is a change to the committed project or its files.
+      assert.notDeepEqual([xcodeProject, files], [project, xcconfigs]);
+      assert.deepEqual(
+        admobIdProblems(xcodeProject, (path) => files[path]),
+        problems,
+      );
     });
   }
 

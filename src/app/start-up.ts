@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import { releaseHeadStart } from '../platform/head-start/head-start';
 import { AlertsProvider } from '../providers/alerts.provider';
+import { CarStationsProvider } from '../providers/car-stations.provider';
 import { CitiesProvider } from '../providers/cities.provider';
 import { MusicControlsProvider } from '../providers/music-controls.provider';
 import { ALERTS } from '../providers/overlays';
@@ -36,6 +37,7 @@ export class StartUp {
   private readonly backButton = inject(BackButton);
   private readonly stationPrompt = inject(DetectedStationPrompt);
   private readonly cities = inject(CitiesProvider);
+  private readonly carStations = inject(CarStationsProvider);
   private readonly alerts = inject(ALERTS);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -99,7 +101,11 @@ export class StartUp {
     await firstScreen;
     // The sleep timer's code comes with this step, after the first screen.
     // A timer that fired on an earlier visit must not silence the radio auto-play starts now.
-    if (this.device.isAndroid()) this.clearFiredSleepTimer(!(await autoPlay));
+    if (this.device.isAndroid()) {
+      this.clearFiredSleepTimer(!(await autoPlay));
+      // A car lists the directory's stations once it comes.
+      this.carStations.start();
+    }
     this.cities.loadDirectory();
     // The alerts' code comes once the start is done, so that the no-connection alert never needs
     // the network; a load that fails here is tried again by the first alert.

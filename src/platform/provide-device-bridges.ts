@@ -152,10 +152,10 @@ export function provideDeviceBridges(
     {
       provide: AndroidRadio,
       useFactory: () => {
-        if (!kind.native) return new WebAndroidRadio(inject(AudioElementFactory), sleepTimer());
+        if (!kind.native) return new WebAndroidRadio(inject(AudioElementFactory));
         // Read here: the take-over runs at every start, outside the injection context.
         const page = window();
-        return new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), sleepTimer(), () =>
+        return new CapacitorAndroidRadio(nativePlugin('AndroidRadio'), () =>
           takeOverHeadStart(page, 'native'),
         );
       },

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, inject, signal, type Signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { ReplaySubject, firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { BackgroundGeolocation } from '../platform/background-geolocation/background-geolocation';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
@@ -38,6 +38,9 @@ export class CitiesProvider {
   /** The current station once it is known, so that a start asks for its stream without a wait. */
   private knownCurrentCity?: Station;
   private readonly knownName = signal<string | undefined>(undefined);
+  private readonly directories = new ReplaySubject<Station[]>(1);
+  /** Every directory fetched, the latest first to a new subscriber. */
+  readonly directoryLoaded: Observable<Station[]> = this.directories.asObservable();
   /** The current station's name once it is known, for the views that name it. */
   readonly currentStationName: Signal<string | undefined> = this.knownName.asReadonly();
 
@@ -48,6 +51,11 @@ export class CitiesProvider {
 
   getCurrentCity(): Promise<Station> {
     return this.currentCity;
+  }
+
+  /** The directory's station of this id, or undefined. */
+  async stationWithId(id: string): Promise<Station | undefined> {
+    return (await this.cities()).find((station) => station.radio_id === id);
   }
 
   /** Makes the first directory station of that name current; the old one stays if none has it. */
@@ -145,7 +153,10 @@ export class CitiesProvider {
       return body.filter(isStation);
     });
     cities.then(
-      (list) => this.followDirectory(list),
+      (list) => {
+        this.followDirectory(list);
+        this.directories.next(list);
+      },
       (failure: unknown) => this.reportFailure(failure),
     );
     return cities;

@@ -62,6 +62,10 @@ describe('SleeperProvider', () => {
       expect(bridges.localNotifications.scheduled).toEqual([
         sleepTimer(new Date(START.getTime() + ms)),
       ]);
+      // The native player keeps the time itself: the app may be gone when it comes.
+      expect(bridges.androidRadio.calls).toEqual([
+        `sleep at ${new Date(START.getTime() + ms).toISOString()}`,
+      ]);
     });
 
     it('waits for the platform, yet counts the minutes from the request', async () => {
@@ -163,6 +167,7 @@ describe('SleeperProvider', () => {
         await vi.advanceTimersByTimeAsync(60 * MINUTE_MS);
         expect(fired).toEqual([]);
         expect(radio.stop).not.toHaveBeenCalled();
+        if (platform === 'android') expect(bridges.androidRadio.calls).toContain('cancel sleep');
       },
     );
 

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject, signal, type Signal } from '@angular/core';
+import { AndroidRadio } from '../platform/android-radio/android-radio';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
 import {
   LocalNotifications,
@@ -15,9 +16,10 @@ const SLEEP_TIMER_TEXT = 'Radio Melvora!';
 const MINUTE_MS = 60_000;
 
 /**
- * The sleep timer. On Android the device keeps the time: a notification, at which the native
- * player stops itself. On iOS the app keeps it: the web view runs on while it plays audio in
- * the background, and the app stops the player when the time comes.
+ * The sleep timer. On Android the native player keeps the time and goes quiet by itself, whether
+ * the app still runs or not; a notification at that time is the listener's sign of it. On iOS the
+ * app keeps it: the web view runs on while it plays audio in the background, and the app stops
+ * the player when the time comes.
  */
 @Injectable({ providedIn: 'root' })
 export class SleeperProvider {
@@ -25,6 +27,7 @@ export class SleeperProvider {
   private readonly notifications = inject(LocalNotifications);
   private readonly nativeServices = inject(NativeServices);
   private readonly radio = inject(RadioProvider);
+  private readonly androidRadio = inject(AndroidRadio);
   private readonly ownTimer = new SleepTimer(() => {
     this.ending.set(undefined);
     this.radio.stop();
@@ -41,7 +44,7 @@ export class SleeperProvider {
       const subscription = service.fired.subscribe(({ id }) => {
         if (id !== SLEEP_TIMER_ID) return;
         this.ending.set(undefined);
-        // The device's player is stopped at the app's asking, which it does not report.
+        // The native player went quiet by itself at this time.
         this.radio.stoppedByDevice();
         // The player stops as it fires: left among the fired ones, the notification would stop
         // a radio started again at the next return to the app.
@@ -71,6 +74,7 @@ export class SleeperProvider {
       at,
       actions: [{ id: SLEEPER_ACTION, title: '' }],
     });
+    await this.androidRadio.setSleepTimer(at);
     this.ending.set(at);
   }
 
@@ -79,7 +83,10 @@ export class SleeperProvider {
     if (this.device.isIos()) {
       this.ownTimer.cancel();
     } else {
-      await (await this.service).cancel([SLEEP_TIMER_ID]);
+      await Promise.all([
+        (await this.service).cancel([SLEEP_TIMER_ID]),
+        this.androidRadio.cancelSleepTimer(),
+      ]);
     }
     this.ending.set(undefined);
   }

@@ -33,7 +33,12 @@ import type { ShareOptions, ShareResult } from '@capacitor/share';
 import type { StyleOptions } from '@capacitor/status-bar';
 import type { CallbackError, Location, StartOptions } from '@capgo/background-geolocation';
 import type { AdMobCalls } from '../platform/admob/admob.capacitor';
-import type { AndroidRadioPlugin, StartStopOptions } from '../platform/android-radio/definitions';
+import type {
+  AndroidRadioPlugin,
+  SleepTimerOptions,
+  StartStopOptions,
+} from '../platform/android-radio/definitions';
+import type { CarStation } from '../platform/android-radio/android-radio';
 import type { GeolocationCalls } from '../platform/background-geolocation/background-geolocation.capacitor';
 import type { Crashlytics } from '../platform/crash-reports/crash-reports.capacitor';
 import type { NotificationCalls } from '../platform/local-notifications/local-notifications.capacitor';
@@ -53,6 +58,15 @@ export class FakeAndroidRadioPlugin extends FakeNativePlugin implements AndroidR
   }
   clean(): Promise<void> {
     return this.record('clean');
+  }
+  setSleepTimer(options: SleepTimerOptions): Promise<void> {
+    return this.record('setSleepTimer', options);
+  }
+  cancelSleepTimer(): Promise<void> {
+    return this.record('cancelSleepTimer');
+  }
+  setStations(options: { stations: CarStation[] }): Promise<void> {
+    return this.record('setStations', options);
   }
   call(options: NativeCallOptions): Promise<void> {
     return this.record('call', options);

@@ -1,4 +1,3 @@
-import { NEVER, Subject } from 'rxjs';
 import { FakeAndroidRadioPlugin } from '../../testing/fake-native-plugins';
 import { BridgeError } from '../bridge-error';
 import { CapacitorAndroidRadio } from './android-radio.capacitor';
@@ -16,22 +15,41 @@ describe('CapacitorAndroidRadio', () => {
       { method: 'startStop', options: {} },
     ],
     ['resets', (radio: CapacitorAndroidRadio) => radio.clean(), { method: 'clean' }],
+    [
+      'hands the sleep timer over as a time',
+      (radio: CapacitorAndroidRadio) => radio.setSleepTimer(new Date(Date.UTC(2027, 0, 1, 23))),
+      { method: 'setSleepTimer', options: { at: Date.UTC(2027, 0, 1, 23) } },
+    ],
+    [
+      'cancels the sleep timer',
+      (radio: CapacitorAndroidRadio) => radio.cancelSleepTimer(),
+      { method: 'cancelSleepTimer' },
+    ],
+    [
+      'hands over the stations a car lists',
+      (radio: CapacitorAndroidRadio) =>
+        radio.setStations([{ id: '7', name: 'Kraków', picture: '', playlist: 'https://d/7' }]),
+      {
+        method: 'setStations',
+        options: { stations: [{ id: '7', name: 'Kraków', picture: '', playlist: 'https://d/7' }] },
+      },
+    ],
   ])('%s', async (_, act, call) => {
     const plugin = new FakeAndroidRadioPlugin();
-    await act(new CapacitorAndroidRadio(plugin, NEVER));
+    await act(new CapacitorAndroidRadio(plugin));
     expect(plugin.calls).toEqual([call]);
   });
 
   it("turns the player's refusal into the app's own error", async () => {
     const plugin = new FakeAndroidRadioPlugin();
     plugin.fail('clean', 'no service');
-    const failure = await new CapacitorAndroidRadio(plugin, NEVER).clean().catch((e: unknown) => e);
+    const failure = await new CapacitorAndroidRadio(plugin).clean().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BridgeError);
   });
 
   it('says when the player gave up, while anyone listens', async () => {
     const plugin = new FakeAndroidRadioPlugin();
-    const radio = new CapacitorAndroidRadio(plugin, NEVER);
+    const radio = new CapacitorAndroidRadio(plugin);
     let gaveUp = 0;
     const subscription = radio.gaveUp.subscribe(() => gaveUp++);
 
@@ -44,7 +62,7 @@ describe('CapacitorAndroidRadio', () => {
 
   it('hears when sound comes and when the player tries a broken stream again', () => {
     const plugin = new FakeAndroidRadioPlugin();
-    const radio = new CapacitorAndroidRadio(plugin, NEVER);
+    const radio = new CapacitorAndroidRadio(plugin);
     const heard: string[] = [];
     radio.playback.subscribe((state) => heard.push(state));
 
@@ -55,13 +73,13 @@ describe('CapacitorAndroidRadio', () => {
     expect(heard).toEqual(['playing', 'connecting', 'playing']);
   });
 
-  it('stops the player when the sleep timer fires', () => {
+  it('tells which station a car picked', () => {
     const plugin = new FakeAndroidRadioPlugin();
-    const sleepTimer = new Subject<void>();
-    new CapacitorAndroidRadio(plugin, sleepTimer);
+    const picked: string[] = [];
+    new CapacitorAndroidRadio(plugin).stationPicked.subscribe((id) => picked.push(id));
 
-    sleepTimer.next();
+    plugin.fire('stationPicked', { id: '21' });
 
-    expect(plugin.calls).toEqual([{ method: 'startStop', options: {} }]);
+    expect(picked).toEqual(['21']);
   });
 });

@@ -2,9 +2,8 @@ import { merge, map, type Observable } from 'rxjs';
 import type { Playback } from '../audio-element/live-stream';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
-import { AndroidRadio } from './android-radio';
+import { AndroidRadio, type CarStation } from './android-radio';
 import type { AndroidRadioPlugin } from './definitions';
-import { log } from '../logger';
 
 /** The app's own native stream player. */
 export class CapacitorAndroidRadio extends AndroidRadio {
@@ -19,23 +18,19 @@ export class CapacitorAndroidRadio extends AndroidRadio {
       this.plugin.addListener('reconnecting', () => listener()),
     ).pipe(map((): Playback => 'connecting')),
   );
+  readonly stationPicked = pluginEvents<string>((listener) =>
+    this.plugin.addListener('stationPicked', ({ id }) => listener(id)),
+  );
 
   /**
-   * `sleepTimer` fires when the sleep-timer notification comes due: the local-notification plugin
-   * tells only the web view, so the player is stopped from here. `takeOverEarlyStart` is called
-   * at every call: the player may already play what the start before the app's code began.
+   * `takeOverEarlyStart` is called at every call: the player may already play what the start
+   * before the app's code began.
    */
   constructor(
     private readonly plugin: AndroidRadioPlugin,
-    sleepTimer: Observable<void>,
     private readonly takeOverEarlyStart: () => void = () => undefined,
   ) {
     super();
-    sleepTimer.subscribe(() => {
-      this.startStop().catch((failure: unknown) =>
-        log('the sleep timer could not stop the player', failure),
-      );
-    });
   }
 
   startStop(address?: string): Promise<void> {
@@ -46,5 +41,16 @@ export class CapacitorAndroidRadio extends AndroidRadio {
   }
   clean(): Promise<void> {
     return this.plugin.clean().catch(bridgeError('AndroidRadio', 'clean'));
+  }
+  setSleepTimer(at: Date): Promise<void> {
+    return this.plugin
+      .setSleepTimer({ at: at.getTime() })
+      .catch(bridgeError('AndroidRadio', 'setSleepTimer'));
+  }
+  cancelSleepTimer(): Promise<void> {
+    return this.plugin.cancelSleepTimer().catch(bridgeError('AndroidRadio', 'cancelSleepTimer'));
+  }
+  setStations(stations: CarStation[]): Promise<void> {
+    return this.plugin.setStations({ stations }).catch(bridgeError('AndroidRadio', 'setStations'));
   }
 }

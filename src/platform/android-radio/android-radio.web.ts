@@ -1,23 +1,25 @@
-import { Subject, type Observable } from 'rxjs';
+import { NEVER, Subject, type Observable } from 'rxjs';
 import type { AudioElementFactory } from '../audio-element/audio-element';
 import { LiveStream, type Playback } from '../audio-element/live-stream';
 import { AndroidRadio } from './android-radio';
 
 /**
  * The web device's native player: its own audio element, outside the app's view code. Like the
- * phone's player it gets a broken stream back by itself, and says so when it gives up.
+ * phone's player it gets a broken stream back by itself, says so when it gives up, and keeps its
+ * own sleep timer. A browser has no car: it lists no stations, and none is ever picked.
  */
 export class WebAndroidRadio extends AndroidRadio {
   private readonly givenUp = new Subject<void>();
   private readonly heard = new Subject<Playback>();
   private readonly stream: LiveStream;
   private address?: string;
+  private sleepTimer?: ReturnType<typeof setTimeout>;
 
   readonly gaveUp: Observable<void> = this.givenUp.asObservable();
   readonly playback: Observable<Playback> = this.heard.asObservable();
+  readonly stationPicked: Observable<string> = NEVER;
 
-  /** `sleepTimer` fires when the sleep-timer notification comes due: the player goes quiet. */
-  constructor(audioElements: AudioElementFactory, sleepTimer: Observable<void>) {
+  constructor(audioElements: AudioElementFactory) {
     super();
     // A native player knows only the address it was given.
     this.stream = new LiveStream(
@@ -27,7 +29,6 @@ export class WebAndroidRadio extends AndroidRadio {
       () => this.givenUp.next(),
       (state) => this.heard.next(state),
     );
-    sleepTimer.subscribe(() => this.stop());
   }
 
   startStop(address?: string): Promise<void> {
@@ -41,6 +42,21 @@ export class WebAndroidRadio extends AndroidRadio {
 
   clean(): Promise<void> {
     this.stop();
+    return Promise.resolve();
+  }
+
+  setSleepTimer(at: Date): Promise<void> {
+    clearTimeout(this.sleepTimer);
+    this.sleepTimer = setTimeout(() => this.stop(), Math.max(at.getTime() - Date.now(), 0));
+    return Promise.resolve();
+  }
+
+  cancelSleepTimer(): Promise<void> {
+    clearTimeout(this.sleepTimer);
+    return Promise.resolve();
+  }
+
+  setStations(): Promise<void> {
     return Promise.resolve();
   }
 

@@ -237,7 +237,10 @@ final class RadioPlayer {
     }
 
     private void broken() {
-        StreamRecovery.Step step = recovery.broken(SystemClock.elapsedRealtime());
+        follow(recovery.broken(SystemClock.elapsedRealtime()));
+    }
+
+    private void follow(StreamRecovery.Step step) {
         switch (step.kind) {
             case RECONNECT:
                 if (events.webViewListens()) events.reconnecting();
@@ -284,8 +287,8 @@ final class RadioPlayer {
 
         @Override
         public void onPlaybackStateChanged(int state) {
-            // A live stream has no end: a server that closes it cleanly broke it.
-            if (state == Player.STATE_ENDED && wanted) broken();
+            // A server that closes the stream cleanly ends it: that is a break to get over.
+            if (state == Player.STATE_ENDED) follow(recovery.ended(SystemClock.elapsedRealtime()));
             if (state != Player.STATE_BUFFERING) {
                 bufferingSinceMs = -1;
                 return;

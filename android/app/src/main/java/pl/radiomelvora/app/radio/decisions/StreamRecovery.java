@@ -97,6 +97,11 @@ public final class StreamRecovery {
         return Step.reconnectAfter(wait);
     }
 
+    /** The stream came to its end at this time: a live stream has none, so it broke. */
+    public Step ended(long nowMs) {
+        return broken(nowMs);
+    }
+
     /**
      * Whether a request for {@code requested} while {@code current} is meant to play leaves the
      * stream as it is: the same stream, still loading or playing ({@code underWay}), and no trouble

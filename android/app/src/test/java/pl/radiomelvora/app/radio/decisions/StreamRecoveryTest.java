@@ -118,4 +118,13 @@ public class StreamRecoveryTest {
         recovery.stopped();
         assertFalse(recovery.goesOnWith("http://s/9", "http://s/9", true));
     }
+
+    @Test
+    public void aCleanEndOfTheStreamIsABreakWhileItIsMeantToPlay() {
+        // A server that closes the socket ends a live stream: it is got back, never left silent.
+        assertEquals("RECONNECT after 1000 ms", playing().ended(5000).toString());
+        StreamRecovery stopped = playing();
+        stopped.stopped();
+        assertEquals("NOTHING", stopped.ended(5000).toString());
+    }
 }
