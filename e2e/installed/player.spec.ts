@@ -40,7 +40,9 @@ async function expectHeard(page: Page, phone: InstalledApp, stream: string): Pro
 
 async function expectQuiet(page: Page, phone: InstalledApp): Promise<void> {
   if (phone.platform === 'ios') return expectSilence(page);
-  await expect.poll(() => phone.nativePlayer()).toMatchObject({ address: null, heard: false });
+  await expect
+    .poll(() => phone.nativePlayer())
+    .toMatchObject({ playWhenReady: false, heard: false });
 }
 
 /** What the app asked the Android player to play, in order: an address, or `stop` for none. */
@@ -175,15 +177,76 @@ test.describe('the Android player and its service', () => {
     "iOS's sleep timer and player are the app's own",
   );
 
-  test('the sleep timer silences the native player when it fires', async ({
+  test('the native player keeps the sleep timer and goes quiet with the app swiped away', async ({
     page,
     openInstalledApp,
   }) => {
     const phone = await listenToTheMainStation(page, openInstalledApp);
+    const asked = Date.now();
     await setSleepTimer(page, '01');
-    await phone.fireNotification(7);
+    const at = await phone.nativeSleepTimer();
+    expect(at).toBeGreaterThanOrEqual(asked + 55_000);
+    expect(at).toBeLessThanOrEqual(Date.now() + 60_000);
+
+    await phone.closeWebView();
+    await phone.passSleepTime();
     await expectQuiet(page, phone);
-    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    // Back in the app, the radio is off, and a tap starts it.
+    await phone.reopen();
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await homePlayerButton(page).click();
+    await expectHeard(page, phone, MAIN_STREAM);
+  });
+
+  test('with the app gone the lock screen pauses by itself, and the app finds it off', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    const phone = await listenToTheMainStation(page, openInstalledApp);
+    await phone.closeWebView();
+    await phone.pressControl('pause');
+    await expectQuiet(page, phone);
+    await phone.pressControl('play');
+    await expectHeard(page, phone, MAIN_STREAM);
+    await phone.pressControl('pause');
+
+    await phone.reopen();
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    // With the app listening, the lock screen's Play starts at once and the app follows it.
+    await phone.pressControl('play');
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a stream the server closes cleanly is got back', async ({ page, openInstalledApp }) => {
+    const phone = await listenToTheMainStation(page, openInstalledApp);
+    await phone.endStream();
+    await appRanFor(page, 1500);
+    await expectHeard(page, phone, MAIN_STREAM);
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test("a station picked in the car plays, becomes the app's, and is the next start's", async ({
+    page,
+    openInstalledApp,
+  }) => {
+    const phone = await listenToTheMainStation(page, openInstalledApp);
+    // The app hands the car the directory once it has it.
+    await expect
+      .poll(async () => (await phone.optionsOf('AndroidRadio', 'setStations')).length)
+      .toBeGreaterThan(0);
+    await phone.pickInCar('21');
+    await expectHeard(page, phone, KRAKOW_STREAM);
+    await expect(page.locator('.on-air .station')).toHaveText('Radio Melvora Kraków');
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+    // Picked with the app gone, the station is the one the app shows when it comes back.
+    await phone.pickInCar('14');
+    await phone.closeWebView();
+    await phone.pickInCar('21');
+    await phone.reopen();
+    await expect(page.locator('.on-air .station')).toHaveText('Radio Melvora Kraków');
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a new web view takes over the player its service still plays', async ({

@@ -124,6 +124,36 @@ export class InstalledApp {
     return this.page.evaluate(() => window.installedApp.breakStream());
   }
 
+  endStream(): Promise<void> {
+    return this.page.evaluate(() => window.installedApp.endStream());
+  }
+
+  /** The web view goes and the service lives on; `reopen` then opens a new one. */
+  closeWebView(): Promise<void> {
+    return this.page.evaluate(() => window.installedApp.closeWebView());
+  }
+
+  /** The listener opens the app again: a new web view over the same service. */
+  async reopen(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  pressControl(button: 'play' | 'pause'): Promise<void> {
+    return this.page.evaluate((b) => window.installedApp.pressControl(b), button);
+  }
+
+  nativeSleepTimer(): Promise<number | null> {
+    return this.page.evaluate(() => window.installedApp.nativeSleepTimer());
+  }
+
+  passSleepTime(): Promise<void> {
+    return this.page.evaluate(() => window.installedApp.passSleepTime());
+  }
+
+  pickInCar(stationId: string): Promise<void> {
+    return this.page.evaluate((id) => window.installedApp.pickInCar(id), stationId);
+  }
+
   /** A message of the Android media controls (a notification button, a media key, a car). */
   control(message: string): Promise<void> {
     return this.raise('MusicControls', 'controlsNotification', { message });

@@ -54,6 +54,21 @@ export interface InstalledAppControls {
   nativePlayer(): NativePlayerState;
   /** Android: the stream breaks under the native player (a failure of its source). */
   breakStream(): void;
+  /** Android: the server closes the stream cleanly: its end comes. */
+  endStream(): void;
+  /**
+   * Android: the app's web view goes (Back on the home page, a swipe-away) while the service
+   * lives on; the next page load is the new web view, finding the service as it left it.
+   */
+  closeWebView(): void;
+  /** Android: a play or pause button of the notification, the lock screen or a car. */
+  pressControl(button: 'play' | 'pause'): void;
+  /** Android: when the native sleep timer silences the player, in ms since the epoch. */
+  nativeSleepTimer(): number | null;
+  /** Android: the native sleep timer's time comes now. */
+  passSleepTime(): void;
+  /** Android: a car picks a station of those the app handed over. */
+  pickInCar(stationId: string): Promise<void>;
   /** The Now Playing card of iOS's lock screen, as the media-session plugin left it. */
   nowPlaying(): Record<string, unknown>;
   /** iOS: a lock-screen button (`play`, `pause`, `stop`) sends its remote command. */

@@ -31,6 +31,12 @@ export function install(settings: ShellSettings): void {
     fireNotification: services.fireNotification,
     nativePlayer: () => only(player, 'the native player').state(),
     breakStream: () => only(player, 'the native player').breakStream(),
+    endStream: () => only(player, 'the native player').endStream(),
+    closeWebView: () => only(player, 'the native player').closeWebView(),
+    pressControl: (button) => only(player, 'the native player').press(button),
+    nativeSleepTimer: () => only(player, 'the native player').sleepTimerAt(),
+    passSleepTime: () => only(player, 'the native player').passSleepTime(),
+    pickInCar: (id) => only(player, 'the native player').pickInCar(id),
     nowPlaying: () => only(mediaSession, 'the media session').nowPlaying(),
     pressRemoteCommand: (action) => only(mediaSession, 'the media session').press(action),
   };

@@ -3,26 +3,65 @@ import type { NativeBridge } from '../bridge';
 
 const RECONNECT_WAITS_MS = [1000, 2000, 3000, 4000];
 
+/** Where the service keeps what it plays while the web view goes and a new one comes. */
+const SERVICE_KEY = 'installed-app:radio-service';
+
+interface ServiceState {
+  address: string | null;
+  playing: boolean;
+  pickedAway?: string;
+}
+
 /**
- * Our `RadioPlayer.java` with its two plugins, `AndroidRadioPlugin` and `MusicControlsPlugin`:
- * one player for the process, its play state reported only when asked ("checkPlayState"), never
- * for a start or stop the app asked for, its recovery schedule, and the session's card. The sound is a real stream through an element off the page.
+ * Our `RadioService.java` and `RadioPlayer.java` with their two plugins, `AndroidRadioPlugin`
+ * and `MusicControlsPlugin`: the service's player, its play state reported only when asked
+ * ("checkPlayState") or when the device changed it, never for a start or stop the app asked for,
+ * its recovery schedule (a clean end of the stream included), its own sleep timer, the stations
+ * a car lists, and the session's card. A stop keeps the last stream. While the app listens to the
+ * controls it decides; once its web view is gone the player acts on a control itself, and the
+ * service keeps its state for the next web view. The sound is a real stream through an element
+ * off the page.
  */
 export function modelAndroidPlayer(
   bridge: NativeBridge,
   settings: { playing?: string; giveUpAfterMs: number },
-): { state(): NativePlayerState; breakStream(): void } {
-  let address: string | null = null;
+): {
+  state(): NativePlayerState;
+  breakStream(): void;
+  endStream(): void;
+  closeWebView(): void;
+  press(control: 'play' | 'pause'): void;
+  sleepTimerAt(): number | null;
+  passSleepTime(): void;
+  pickInCar(stationId: string): Promise<void>;
+} {
+  const kept = JSON.parse(sessionStorage.getItem(SERVICE_KEY) ?? 'null') as ServiceState | null;
+  sessionStorage.removeItem(SERVICE_KEY);
+  let address: string | null = kept?.address ?? null;
   let playWhenReady = false;
+  let webViewGone = false;
+  let sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  let sleepAt: number | null = null;
+  let stations: { id: string; playlist: string }[] = [];
+  let pickedAway: string | undefined;
+  /** With the web view gone, what the service plays is what the next one finds. */
+  const save = () => {
+    if (!webViewGone) return;
+    const state: ServiceState = { address, playing: playWhenReady, pickedAway };
+    sessionStorage.setItem(SERVICE_KEY, JSON.stringify(state));
+  };
   let audio: HTMLAudioElement | undefined;
   let card: Record<string, unknown> = {};
   let brokenSince = -1;
   let failures = 0;
   let waiting: ReturnType<typeof setTimeout> | undefined;
 
-  const tell = (event: string) => bridge.emit('AndroidRadio', event);
+  const tell = (event: string, data?: Record<string, unknown>) =>
+    bridge.emit('AndroidRadio', event, data);
   const control = (message: string) =>
     bridge.emit('MusicControls', 'controlsNotification', { message });
+  const webViewListens = () =>
+    !webViewGone && bridge.listeners('MusicControls', 'controlsNotification') > 0;
   const heard = () => !!audio && !audio.paused && audio.currentTime > 0;
   const underWay = () => playWhenReady && !!audio && !audio.ended && !audio.error;
 
@@ -52,7 +91,6 @@ export function modelAndroidPlayer(
   const stop = () => {
     clearTimeout(waiting);
     waiting = undefined;
-    address = null;
     brokenSince = -1;
     failures = 0;
     playWhenReady = false;
@@ -71,7 +109,7 @@ export function modelAndroidPlayer(
     load();
   };
   const broken = () => {
-    if (address === null || waiting) return;
+    if (!playWhenReady || waiting) return;
     const now = Date.now();
     if (brokenSince < 0) brokenSince = now;
     const wait = RECONNECT_WAITS_MS[Math.min(failures, RECONNECT_WAITS_MS.length - 1)];
@@ -80,14 +118,14 @@ export function modelAndroidPlayer(
       waiting = setTimeout(
         () => {
           stop();
-          tell('gaveUp');
+          if (webViewListens()) tell('gaveUp');
         },
         Math.max(0, giveUpAt - now),
       );
       return;
     }
     failures++;
-    tell('reconnecting');
+    if (webViewListens()) tell('reconnecting');
     waiting = setTimeout(() => {
       waiting = undefined;
       load();
@@ -109,6 +147,18 @@ export function modelAndroidPlayer(
       else stop();
     },
     clean: () => stop(),
+    setSleepTimer: ({ options }) => {
+      clearTimeout(sleepTimer);
+      sleepAt = Number(options['at']);
+      sleepTimer = setTimeout(sleepTimerDue, Math.max(0, sleepAt - Date.now()));
+    },
+    cancelSleepTimer: () => {
+      clearTimeout(sleepTimer);
+      sleepAt = null;
+    },
+    setStations: ({ options }) => {
+      stations = options['stations'] as typeof stations;
+    },
     call: nativeService('AndroidRadio', 'stopAlarm', stop),
   });
   bridge.model('MusicControls', {
@@ -131,7 +181,23 @@ export function modelAndroidPlayer(
       ),
     ),
   });
-  if (settings.playing) play(settings.playing);
+  function sleepTimerDue(): void {
+    sleepAt = null;
+    if (!playWhenReady) return;
+    stop();
+    if (webViewListens()) control('music-controls-player-state-pause');
+  }
+  const playing = kept ? (kept.playing ? kept.address : undefined) : settings.playing;
+  if (playing) play(playing);
+  if (kept?.pickedAway) {
+    const id = kept.pickedAway;
+    // Kept by the plugin until the app listens, as a retained Capacitor event is.
+    const deliver = () =>
+      bridge.listeners('AndroidRadio', 'stationPicked') > 0
+        ? tell('stationPicked', { id })
+        : setTimeout(deliver, 50);
+    deliver();
+  }
 
   return {
     state: () => ({
@@ -144,6 +210,39 @@ export function modelAndroidPlayer(
     breakStream: () => {
       release();
       broken();
+    },
+    endStream: () => audio?.dispatchEvent(new Event('ended')),
+    closeWebView: () => {
+      webViewGone = true;
+      save();
+    },
+    press: (button) => {
+      if (webViewListens()) {
+        // The app decides; a start is made at once, since the notification's cannot wait.
+        control(button === 'play' ? 'music-controls-play' : 'music-controls-pause');
+        if (button === 'play' && !playWhenReady && address) play(address);
+        return;
+      }
+      if (button === 'pause') stop();
+      else if (address && !playWhenReady) play(address);
+      save();
+    },
+    sleepTimerAt: () => sleepAt,
+    passSleepTime: () => {
+      clearTimeout(sleepTimer);
+      sleepTimerDue();
+      save();
+    },
+    pickInCar: async (id) => {
+      const station = stations.find((s) => s.id === id);
+      if (!station) throw new Error(`A car lists no station ${id}`);
+      const playlist = await (await fetch(station.playlist)).text();
+      const stream = /^File1=(.*)$/im.exec(playlist)?.[1];
+      if (!stream) throw new Error(`The playlist of ${id} names no stream`);
+      play(stream.trim());
+      if (webViewListens()) tell('stationPicked', { id });
+      else pickedAway = id;
+      save();
     },
   };
 }
