@@ -252,7 +252,7 @@ describe('the web device’s native side', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('stops the stream and reports the player paused when the sleep timer fires', async () => {
+  it('stops the stream at the time the app handed over and reports the player paused', async () => {
     start('android');
     const audio = await playStream();
     const controls = TestBed.inject(MusicControls);
@@ -260,7 +260,9 @@ describe('the web device’s native side', () => {
     controls.subscribe((message) => messages.push(message));
     controls.listen();
 
+    // As the sleep timer sets it: the notification as the sign, the player keeping the time.
     await TestBed.inject(LocalNotifications).schedule(notification(7, MINUTE_MS));
+    await TestBed.inject(AndroidRadio).setSleepTimer(new Date(Date.now() + MINUTE_MS));
     await vi.advanceTimersByTimeAsync(MINUTE_MS - 1);
     expect(audio.released).toBe(false);
 
