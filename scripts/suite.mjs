@@ -1,6 +1,6 @@
 // `npm test`: lint, the type check, the unit tests (the web app's and the Android project's plain
-// Java), the simulator's, scripts' and bench's tests, the release, native-project and dependency
-// checks and the browser journeys.
+// Java), the compile of all of the app's Java, the simulator's, scripts' and bench's tests, the
+// release, native-project and dependency checks and the browser journeys.
 import { ensureChromium, ensureDependencies, succeeds } from './tools.mjs';
 
 ensureDependencies();
@@ -14,6 +14,7 @@ const stages = [
   ['type check of the tests', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.spec.json']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['native unit tests', 'node', ['scripts/native-tests.mjs']],
+  ['native compile', 'node', ['scripts/native-compile.mjs']],
   ['simulator tests', 'node', ['--test', 'simulator/']],
   // The scripts' and the bench's own tests; the suite itself is no test file.
   ['script and bench tests', 'node', ['--test', 'scripts/', 'bench/']],

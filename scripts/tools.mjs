@@ -111,6 +111,28 @@ export function ensureJUnit() {
   return present() ? classPath.join(delimiter) : fail('The JDK or JUnit 4 is still missing.');
 }
 
+/**
+ * Makes sure Android's own rewrite of org.json, which Capacitor's JSObject and JSArray compile
+ * against, is there, installing Debian's package when the user is root; exits with advice
+ * otherwise. Yields its jar.
+ */
+export function ensureAndroidJson() {
+  const jar = '/usr/share/java/com.android.json.jar';
+  if (existsSync(jar)) return jar;
+  if (process.getuid?.() !== 0) {
+    fail(
+      'No org.json of Android found. Install Debian\'s package "libandroid-json-java" ' +
+        '(sudo apt-get install libandroid-json-java).',
+    );
+  }
+  console.log("Installing Android's org.json from Debian's packages…");
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', '--no-install-recommends', 'libandroid-json-java'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return existsSync(jar) ? jar : fail('libandroid-json-java was installed but its jar is missing.');
+}
+
 function onPath(name) {
   return (process.env.PATH ?? '')
     .split(delimiter)

@@ -31,6 +31,15 @@ test.describe('the installed app at start', () => {
       expect(await phone.optionsOf('MusicControls', 'create')).toContainEqual(
         expect.objectContaining({ track: 'Słuchaj', isPlaying: false }),
       );
+      // The directory goes to the player for a car to list.
+      await expect
+        .poll(async () => (await phone.optionsOf('AndroidRadio', 'setStations'))[0]?.['stations'])
+        .toContainEqual(expect.objectContaining({ id: '21', name: 'Radio Melvora Kraków' }));
+    } else {
+      // iOS plays in the web view: no native player is asked what it plays, nor told of a car.
+      await appRanFor(page, 500);
+      expect(await phone.calls('MusicControls')).toEqual([]);
+      expect(await phone.calls('AndroidRadio')).toEqual([]);
     }
   });
 

@@ -143,6 +143,11 @@ final class RadioPlayer {
         exoPlayer.clearMediaItems();
     }
 
+    /** The last stream the app gave, or null. */
+    String lastStream() {
+        return address;
+    }
+
     /** Whether the player is meant to play: a stream being got back counts. */
     boolean isPlaying() {
         return wanted && address != null;
@@ -170,10 +175,10 @@ final class RadioPlayer {
         if (atMs > 0) sleepTimer.postDelayed(this::sleepTimerDue, Math.max(0, atMs - System.currentTimeMillis()));
     }
 
-    /** A station a controller picked: it plays, and the app hears which it is. */
+    /** A station a controller picked (or the last stream, resumed): it plays, and the app hears which. */
     void playPicked(MediaItem station) {
         if (station.localConfiguration == null) return;
-        card = station.mediaMetadata;
+        if (station.mediaMetadata.title != null) card = station.mediaMetadata;
         play(station.localConfiguration.uri.toString());
         events.stationPicked(station.mediaId);
     }

@@ -7,6 +7,7 @@ import android.os.IBinder;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 import androidx.annotation.OptIn;
+import androidx.media3.common.C;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.MediaMetadata;
 import androidx.media3.common.util.UnstableApi;
@@ -238,6 +239,18 @@ public final class RadioService extends MediaLibraryService {
             List<Station> all = stations.all();
             for (int i = page * pageSize; i < Math.min(all.size(), (page + 1) * pageSize); i++) items.add(itemOf(all.get(i)));
             return Futures.immediateFuture(LibraryResult.ofItemList(items, params));
+        }
+
+        /** A Play after a stop that took the stream away starts the last one the app gave. */
+        @NonNull
+        @Override
+        public ListenableFuture<MediaSession.MediaItemsWithStartPosition> onPlaybackResumption(
+            @NonNull MediaSession mediaSession, @NonNull MediaSession.ControllerInfo controller) {
+            String last = player.lastStream();
+            if (last == null) return Futures.immediateFailedFuture(new IllegalStateException("No stream played yet"));
+            MediaItem item = new MediaItem.Builder().setUri(last).build();
+            return Futures.immediateFuture(
+                new MediaSession.MediaItemsWithStartPosition(ImmutableList.of(item), 0, C.TIME_UNSET));
         }
 
         /** A picked station gets its stream from its playlist, as the app gets it. */

@@ -58,7 +58,7 @@ public final class Playlists {
         }
     }
 
-    static boolean isWebAddress(String address) {
+    public static boolean isWebAddress(String address) {
         try {
             URI uri = new URI(address);
             String scheme = uri.getScheme();
