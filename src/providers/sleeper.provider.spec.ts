@@ -219,6 +219,22 @@ describe('SleeperProvider', () => {
       expect(bridges.localNotifications.cleared).toEqual(cleared);
     });
 
+    it.each([
+      ['an answer of none', undefined, 1],
+      ['the player stopped', { stopped: true }, 1],
+      ['the listener had started it again', { stopped: false }, 0],
+    ])('after "stopAlarm" with %s, the flag follows the player', async (_, answer, stops) => {
+      const sleeper = create('android');
+      vi.spyOn(bridges.nativeServices, 'call').mockResolvedValue(answer);
+      bridges.device.makeReady();
+      bridges.localNotifications.triggered = [7];
+
+      await sleeper.stopAndroidWakeupStream();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(radio.stoppedByDevice).toHaveBeenCalledTimes(stops);
+    });
+
     it('sends "stopAlarm" before the fired notifications are cleared', async () => {
       const sleeper = create('android');
       const stopAlarm = vi.spyOn(bridges.nativeServices, 'call');

@@ -9,6 +9,7 @@ import { NativeServices } from '../platform/native-services/native-services';
 import { RadioProvider } from './radio.provider';
 import { SleepTimer } from './sleep-timer';
 import { log } from '../platform/logger';
+import { isRecord } from '../models/record';
 
 /** One sleep timer at a time: every request reuses this id. */
 const SLEEP_TIMER_ID = 7;
@@ -108,7 +109,8 @@ export class SleeperProvider {
       this.nativeServices.call('AndroidRadio', 'stopAlarm').then(
         (answer) => {
           log('stopAlarm', answer);
-          this.radio.stoppedByDevice();
+          // The native player leaves a radio the listener started again after the timer.
+          if (!isRecord(answer) || answer['stopped'] !== false) this.radio.stoppedByDevice();
         },
         (failure: unknown) => log('stopAlarm error', failure),
       );

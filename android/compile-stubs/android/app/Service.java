@@ -19,4 +19,6 @@ public abstract class Service extends ContextWrapper {
     public void onTaskRemoved(Intent rootIntent) {}
 
     public void onDestroy() {}
+
+    public final void stopSelf() {}
 }

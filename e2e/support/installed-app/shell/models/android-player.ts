@@ -44,6 +44,7 @@ export function modelAndroidPlayer(
   let sleepAt: number | null = null;
   let stations: { id: string; playlist: string }[] = [];
   let pickedAway: string | undefined;
+  let sleepTimerSilenced = false;
   /** With the web view gone, what the service plays is what the next one finds. */
   const save = () => {
     if (!webViewGone) return;
@@ -103,6 +104,7 @@ export function modelAndroidPlayer(
     }
     clearTimeout(waiting);
     waiting = undefined;
+    if (sleepTimerSilenced) startedSinceSleepTimer = true;
     address = url;
     brokenSince = -1;
     failures = 0;
@@ -133,12 +135,20 @@ export function modelAndroidPlayer(
   };
   // The plugin's native service: one action, refused by any other name.
   const nativeService =
-    (plugin: string, known: string, act: () => void) =>
+    (plugin: string, known: string, act: () => unknown) =>
     ({ options }: { options: Record<string, unknown> }) => {
       const action = String(options['action'] ?? '');
       if (action !== known) throw new Error(`${plugin} has no action ${action}`);
-      act();
+      return act();
     };
+  // What the sleep timer left playing is stopped on the app's return, unless started since.
+  let startedSinceSleepTimer = false;
+  const stopAlarm = () => {
+    const stopped = !startedSinceSleepTimer;
+    startedSinceSleepTimer = false;
+    if (stopped) stop();
+    return { stopped };
+  };
 
   bridge.model('AndroidRadio', {
     startStop: ({ options }) => {
@@ -159,7 +169,7 @@ export function modelAndroidPlayer(
     setStations: ({ options }) => {
       stations = options['stations'] as typeof stations;
     },
-    call: nativeService('AndroidRadio', 'stopAlarm', stop),
+    call: nativeService('AndroidRadio', 'stopAlarm', stopAlarm),
   });
   bridge.model('MusicControls', {
     create: ({ options }) => {
@@ -183,6 +193,8 @@ export function modelAndroidPlayer(
   });
   function sleepTimerDue(): void {
     sleepAt = null;
+    sleepTimerSilenced = true;
+    startedSinceSleepTimer = false;
     if (!playWhenReady) return;
     stop();
     if (webViewListens()) control('music-controls-player-state-pause');

@@ -66,7 +66,10 @@ public class AndroidRadioPlugin extends ServicePlugin implements RadioService.Ap
         onService(call, service -> service.replaceStations(stations));
     }
 
-    /** The native service: "stopAlarm" silences the player that the sleep timer's alarm plays through. */
+    /**
+     * The native service: "stopAlarm" silences what the sleep timer left playing, answering
+     * `{ stopped }`: false when the listener started the radio again after the timer silenced it.
+     */
     @PluginMethod
     public void call(PluginCall call) {
         String action = call.getString("action", "");
@@ -74,7 +77,11 @@ public class AndroidRadioPlugin extends ServicePlugin implements RadioService.Ap
             call.reject("AndroidRadio has no action " + action);
             return;
         }
-        onService(call, service -> service.player().pause());
+        answerFromService(call, service -> {
+            JSObject answer = new JSObject();
+            answer.put("stopped", service.player().stopAlarm());
+            return answer;
+        });
     }
 
     @Override

@@ -55,6 +55,9 @@ final class RadioPlayer {
 
         /** A controller (a car) picked a station of the directory, which now plays. */
         void stationPicked(String mediaId);
+
+        /** The listener stopped it all: nothing is shown any more, and the service may end. */
+        void stoppedForGood();
     }
 
     /** The tries and stall checks of the stream under way. */
@@ -72,6 +75,9 @@ final class RadioPlayer {
     private MediaMetadata card = MediaMetadata.EMPTY;
     private boolean appPlaying;
     private long bufferingSinceMs = -1;
+    /** Whether the sleep timer silenced the player and a start came after. */
+    private boolean sleepTimerSilenced;
+    private boolean startedSinceSleepTimer;
 
     RadioPlayer(Context context, Events events) {
         this.events = events;
@@ -117,6 +123,7 @@ final class RadioPlayer {
             return;
         }
         cancelTries();
+        if (sleepTimerSilenced) startedSinceSleepTimer = true;
         address = streamAddress;
         wanted = true;
         recovery.started();
@@ -141,6 +148,7 @@ final class RadioPlayer {
     void stopAndForget() {
         pause();
         exoPlayer.clearMediaItems();
+        events.stoppedForGood();
     }
 
     /** The last stream the app gave, or null. */
@@ -214,7 +222,17 @@ final class RadioPlayer {
     }
 
     private void sleepTimerDue() {
+        sleepTimerSilenced = true;
+        startedSinceSleepTimer = false;
         apply(PlayerControls.forSleepTimer(now()));
+    }
+
+    /** The app came back after its sleep timer's notification: true when the player went quiet. */
+    boolean stopAlarm() {
+        boolean stops = PlayerControls.forStopAlarm(startedSinceSleepTimer) == PlayerControls.Action.PAUSE;
+        sleepTimerSilenced = startedSinceSleepTimer = false;
+        if (stops) pause();
+        return stops;
     }
 
     /** Meant to play, and loading or playing: not idle after a failure, not at the stream's end. */

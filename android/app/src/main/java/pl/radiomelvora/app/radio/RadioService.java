@@ -182,6 +182,12 @@ public final class RadioService extends MediaLibraryService {
         }
 
         @Override
+        public void stoppedForGood() {
+            // Ends once the web view, if any, unbinds too.
+            stopSelf();
+        }
+
+        @Override
         public void stationPicked(String mediaId) {
             Station station = stations.byMediaId(mediaId);
             if (station == null) return;

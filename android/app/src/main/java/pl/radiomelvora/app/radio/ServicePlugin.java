@@ -5,6 +5,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.ServiceConnection;
 import android.os.IBinder;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import java.util.ArrayDeque;
@@ -18,6 +19,10 @@ import java.util.Queue;
 abstract class ServicePlugin extends Plugin implements ServiceConnection {
     interface ServiceWork {
         void run(RadioService service);
+    }
+
+    interface ServiceQuery {
+        JSObject ask(RadioService service);
     }
 
     private final Queue<ServiceWork> waiting = new ArrayDeque<>();
@@ -58,11 +63,18 @@ abstract class ServicePlugin extends Plugin implements ServiceConnection {
 
     /** Runs the work on the service, then settles the call: a refusal of the player rejects it. */
     protected void onService(PluginCall call, ServiceWork work) {
+        answerFromService(call, (service) -> {
+            work.run(service);
+            return new JSObject();
+        });
+    }
+
+    /** As {@link #onService}, the call resolving with the service's answer. */
+    protected void answerFromService(PluginCall call, ServiceQuery query) {
         getBridge().executeOnMainThread(() -> {
             ServiceWork settling = (ready) -> {
                 try {
-                    work.run(ready);
-                    call.resolve();
+                    call.resolve(query.ask(ready));
                 } catch (IllegalStateException refused) {
                     call.reject(refused.getMessage());
                 }

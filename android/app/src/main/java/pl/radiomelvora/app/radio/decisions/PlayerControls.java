@@ -119,6 +119,14 @@ public final class PlayerControls {
         return new Outcome(Action.PAUSE, now.webViewListens ? ControlMessages.forPlayState(false) : none());
     }
 
+    /**
+     * The app is back after its sleep timer's notification came: the player goes quiet, unless the
+     * listener started it again since the sleep timer silenced it (from the lock screen, say).
+     */
+    public static Action forStopAlarm(boolean startedSinceSleepTimer) {
+        return startedSinceSleepTimer ? Action.NONE : Action.PAUSE;
+    }
+
     public static GiveUpNotice forGiveUp(boolean webViewListens) {
         return webViewListens ? GiveUpNotice.TELL_APP : GiveUpNotice.SHOW_IN_NOTIFICATION;
     }

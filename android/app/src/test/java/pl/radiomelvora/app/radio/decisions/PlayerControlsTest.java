@@ -76,6 +76,12 @@ public class PlayerControlsTest {
     }
 
     @Test
+    public void theAppsReturnAfterTheSleepTimerLeavesARadioTheListenerStartedAgain() {
+        assertEquals(PlayerControls.Action.PAUSE, PlayerControls.forStopAlarm(false));
+        assertEquals(PlayerControls.Action.NONE, PlayerControls.forStopAlarm(true));
+    }
+
+    @Test
     public void aGiveUpIsToldToTheAppOrShownInTheNotification() {
         assertEquals(GiveUpNotice.TELL_APP, PlayerControls.forGiveUp(true));
         assertEquals(GiveUpNotice.SHOW_IN_NOTIFICATION, PlayerControls.forGiveUp(false));
