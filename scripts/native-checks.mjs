@@ -102,6 +102,11 @@ export function missingPlugins(reached, provided, platform) {
     .map((name) => `${platform}: no plugin answers to "${name}"`);
 }
 
+const CAR_ACTIONS = [
+  'androidx.media3.session.MediaLibraryService',
+  'android.media.browse.MediaBrowserService',
+];
+
 export function manifestProblems(manifest) {
   const problems = MANIFEST_PERMISSIONS.filter(
     (permission) => !manifest.includes(`android:name="android.permission.${permission}"`),
@@ -110,6 +115,21 @@ export function manifestProblems(manifest) {
   if (!service) problems.push('AndroidManifest.xml declares no RadioService');
   else if (!service.includes('android:foregroundServiceType="mediaPlayback"')) {
     problems.push('RadioService is not a mediaPlayback foreground service');
+  }
+  // A car finds the app by these: Media3's library and the platform's media browser.
+  const serviceBlock =
+    manifest.match(/<service[^>]*\.radio\.RadioService[\s\S]*?<\/service>/)?.[0] ?? '';
+  for (const action of CAR_ACTIONS) {
+    if (!serviceBlock.includes(`<action android:name="${action}" />`)) {
+      problems.push(`RadioService does not answer ${action}`);
+    }
+  }
+  if (
+    !/android:name="com\.google\.android\.gms\.car\.application"\s+android:resource="@xml\/automotive_app_desc"/.test(
+      manifest,
+    )
+  ) {
+    problems.push('AndroidManifest.xml declares no media use for Android Auto');
   }
   if (!manifest.includes('android:name="com.google.android.gms.ads.APPLICATION_ID"')) {
     problems.push('AndroidManifest.xml has no AdMob application id');

@@ -69,6 +69,16 @@ describe('the native checks', () => {
       'AndroidManifest.xml has no AdMob application id',
     ],
     [
+      'a player service no car can browse',
+      manifest.replace('android.media.browse.MediaBrowserService', 'x'),
+      'RadioService does not answer android.media.browse.MediaBrowserService',
+    ],
+    [
+      'no media use for Android Auto',
+      manifest.replace('@xml/automotive_app_desc', '@xml/other'),
+      'AndroidManifest.xml declares no media use for Android Auto',
+    ],
+    [
       'no network security config',
       manifest.replace('android:networkSecurityConfig="@xml/network_security_config"', ''),
       'AndroidManifest.xml names no network security config',
