@@ -140,6 +140,30 @@ for (const platform of ['android', 'ios'] as const) {
       expect(connections).toHaveLength(1);
     });
 
+    test('with auto-play on, a stream already heard plays on when the app’s own playlist request fails', async ({
+      page,
+      openApp,
+    }) => {
+      const letTheAppCome = await holdAppCode(page);
+      let playlists = 0;
+      // The dispatcher answers the head start, then fails the app's own request.
+      await page.route('**/stream.pls*', (route) =>
+        ++playlists === 1 ? route.continue() : route.fulfill({ status: 503, body: '' }),
+      );
+      await givenSettings(page, { radioPlay: true });
+      const opening = openApp(platform);
+      await page.waitForURL(/platform=/, { waitUntil: 'commit' });
+      await expectStreamPlaying(page, mainStream);
+
+      letTheAppCome();
+      await opening;
+      await expect.poll(() => playlists).toBe(2);
+      await appRanFor(page, 1500);
+      await expectStreamPlaying(page, mainStream);
+      await expect(homeButton(page)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+
     test('a failing playlist service leaves the button stopped and says so', async ({
       page,
       simulator,

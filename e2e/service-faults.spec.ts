@@ -55,8 +55,8 @@ type Outcome =
 const OUTCOMES: Record<FaultedService, Record<Fault, Outcome>> = {
   directory: { '500': 'alert', 'not-json': 'alert', 'no-answer': 'hangs', slow: 'late' },
   playlist: { '500': 'alert', 'not-json': 'logged', 'no-answer': 'hangs', slow: 'late' },
-  // A song request is given up after 4 s: an answer 10 s late never arrives.
-  songs: { '500': 'logged', 'not-json': 'logged', 'no-answer': 'hangs', slow: 'hangs' },
+  // A song request waits 12 s, for a slow mobile link: an answer 10 s late is shown.
+  songs: { '500': 'logged', 'not-json': 'logged', 'no-answer': 'hangs', slow: 'late' },
   contests: { '500': 'alert', 'not-json': 'alert', 'no-answer': 'hangs', slow: 'late' },
   contest: { '500': 'alert', 'not-json': 'alert', 'no-answer': 'hangs', slow: 'late' },
   entry: { '500': 'refused', 'not-json': 'refused', 'no-answer': 'hangs', slow: 'late' },

@@ -151,6 +151,27 @@ test.describe('the radio on the installed app', () => {
     await expectHeard(page, phone, MAIN_STREAM);
   });
 
+  test('after three minutes in a tunnel the radio plays again within 5 s of the connection', async ({
+    page,
+    openInstalledApp,
+  }) => {
+    test.slow();
+    test.setTimeout(300_000);
+    const phone = await listenToTheMainStation(page, openInstalledApp);
+
+    await phone.setConnected(false);
+    // Longer than the two minutes a player tries a stream before it gives up.
+    await appRanFor(page, 180_000);
+    await expect(dialog(page, STREAM_FAILED)).toHaveCount(0);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+    await phone.setConnected(true);
+    const back = Date.now();
+    await expectHeard(page, phone, MAIN_STREAM);
+    expect(Date.now() - back).toBeLessThan(5_000 + 1_500);
+    await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a stream that cannot be had is told, and the retry plays it', async ({
     page,
     simulator,

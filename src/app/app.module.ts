@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { requestLimits } from '../services/request-limits';
 import {
   ErrorHandler,
   provideBrowserGlobalErrorListeners,
@@ -26,7 +27,7 @@ export function AppModule(location: Location): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestLimits])),
       provideIonic({
         mode: device.platform === 'ios' ? 'ios' : 'md',
         backButtonText: '',

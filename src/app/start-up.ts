@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
-import { releaseHeadStart } from '../platform/head-start/head-start';
+import { headStartStream, releaseHeadStart } from '../platform/head-start/head-start';
 import { AlertsProvider } from '../providers/alerts.provider';
 import { CarStationsProvider } from '../providers/car-stations.provider';
 import { CitiesProvider } from '../providers/cities.provider';
@@ -120,9 +120,11 @@ export class StartUp {
   private startRadioWhenReady(radioPlay: boolean): void {
     const releaseEarlyStart = () => releaseHeadStart(this.window);
     if (!radioPlay) return releaseEarlyStart();
+    // A stream the listener already hears goes on when the app's own request fails.
+    const orHeard = (failure: unknown) => headStartStream(this.window) ?? Promise.reject(failure);
     Promise.all([this.device.ready(), this.internet.whenKnown()])
       .then(() => {
-        this.radio.play();
+        this.radio.play((signal) => this.cities.getCurrentCityStream(signal).catch(orHeard));
         return this.radio.started();
       })
       .catch(this.reportFailure)

@@ -89,8 +89,9 @@ const ROWS: Row[] = [
   }),
   row(
     'NativeHttp',
-    "getText('https://…/playlist.pls', {})",
-    (http) => http.getText('https://radio.example/playlist.pls', {}),
+    "getText('https://…/playlist.pls', {}, limits)",
+    (http) =>
+      http.getText('https://radio.example/playlist.pls', {}, { timeoutMs: 5000, maxBytes: 64 }),
     {
       replies: { 'CapacitorHttp.get': { status: 200, data: `File1=${STREAM}`, headers: {} } },
       yields: { status: 200, data: `File1=${STREAM}` },

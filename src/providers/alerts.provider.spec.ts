@@ -41,4 +41,16 @@ describe('AlertsProvider', () => {
     await settleOverlays();
     expect(openAlerts()).toHaveLength(1);
   });
+
+  it('shows the stream message again when its retry fails at once', async () => {
+    const retry = () => void alerts.showStreamAlert(retry);
+    void alerts.showStreamAlert(retry);
+    await settleOverlays();
+    const button = [...openAlerts()[0].querySelectorAll('button')].find(
+      (candidate) => candidate.textContent?.trim() === 'Spróbuj ponownie',
+    );
+    button!.click();
+    await settleOverlays();
+    expect(openAlerts().map((alert) => alert.header)).toEqual(['Nie udało się połączyć z radiem.']);
+  });
 });

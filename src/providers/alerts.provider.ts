@@ -15,7 +15,8 @@ const TITLES: Record<AlertKind, string> = {
 @Injectable({ providedIn: 'root' })
 export class AlertsProvider {
   private readonly alerts = inject(ALERTS);
-  private readonly open = new Set<AlertKind>();
+  /** The alert of each kind that is up, until it is dismissed or one of its buttons is tapped. */
+  private readonly open = new Map<AlertKind, symbol>();
 
   showInternetAlert(): Promise<void> {
     return this.show('internet', ['Ok']);
@@ -35,19 +36,30 @@ export class AlertsProvider {
 
   private async show(kind: AlertKind, buttons: (string | AlertButton)[]): Promise<void> {
     if (this.open.has(kind)) return;
-    this.open.add(kind);
+    const shown = Symbol(kind);
+    this.open.set(kind, shown);
+    const closed = () => {
+      if (this.open.get(kind) === shown) this.open.delete(kind);
+    };
+    // A tap closes the alert: what its handler brings about (a retry that fails again) may
+    // need an alert of the same kind while this one is still on its way out.
+    const closing = buttons.map((button) =>
+      typeof button === 'string' || !button.handler
+        ? button
+        : { ...button, handler: (value: unknown) => (closed(), button.handler!(value)) },
+    );
     try {
       const alert = await (
         await this.alerts()
       ).create({
         header: TITLES[kind],
-        buttons,
+        buttons: closing,
         cssClass: `alert-${kind}`,
       });
-      void alert.onDidDismiss().then(() => this.open.delete(kind));
+      void alert.onDidDismiss().then(closed);
       await alert.present();
     } catch (error) {
-      this.open.delete(kind);
+      closed();
       throw error;
     }
   }

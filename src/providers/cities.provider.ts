@@ -8,6 +8,7 @@ import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NativeHttp } from '../platform/native-http/native-http';
 import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
+import { PLAYLIST_LIMITS } from '../platform/limited-read';
 import { streamAddressIn } from '../models/playlist';
 import { isRecord } from '../models/record';
 import { LAST_CITY_KEY, type Station } from '../models/station';
@@ -115,7 +116,12 @@ export class CitiesProvider {
   /** The stream address that the playlist at `address` names. */
   async dispatchStream(address: string, signal?: AbortSignal): Promise<string> {
     // The dispatcher answers a playlist as text, so the device's own client fetches it.
-    const { data } = await this.nativeHttp.getText(address, { responseType: 'blob' }, signal);
+    const { data } = await this.nativeHttp.getText(
+      address,
+      { responseType: 'blob' },
+      PLAYLIST_LIMITS,
+      signal,
+    );
     const stream = streamAddressIn(data);
     if (stream === null) throw new Error(`The playlist at ${address} names no stream`);
     return stream;

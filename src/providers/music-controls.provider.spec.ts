@@ -53,14 +53,18 @@ describe('MusicControlsProvider', () => {
     expect(songRequests()).toHaveLength(1);
   });
 
-  it('keeps one song request in flight, gives it up after 4 s, and goes on in the background', async () => {
+  it('keeps one song request in flight, gives it up after 12 s, and goes on in the background', async () => {
     bridges.backgroundMode.goToBackground();
     await vi.advanceTimersByTimeAsync(5000);
     const [first] = songRequests();
-    await vi.advanceTimersByTimeAsync(4000);
+    // The ticks at 10 and 15 s find it in flight and ask nothing more.
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(first.cancelled).toBe(false);
+    expect(songRequests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(first.cancelled).toBe(true);
     expect(songRequests()).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(songRequests()).toHaveLength(1);
   });
 

@@ -386,6 +386,32 @@ describe('RadioProvider', () => {
       expect(failures).toBe(1);
     });
 
+    it('keeps a stream given up while offline, and starts it afresh when the connection returns', async () => {
+      await setUp('android');
+      let failures = 0;
+      radio.streamFailed.subscribe(() => failures++);
+      radio.playStop();
+      await answerPlaylist(0);
+      await settle();
+      bridges.network.goOffline();
+      // A tunnel longer than the give-up: the player gave up, the listener still wants the radio.
+      bridges.androidRadio.giveUp();
+      expect(radio.isPlayingState).toBe(true);
+      expect(radio.state()).toBe('connecting');
+      expect(failures).toBe(0);
+
+      bridges.network.goOnline();
+      bridges.androidRadio.finishClean('success');
+      await answerPlaylist(1);
+      await settle();
+      expect(bridges.androidRadio.calls).toEqual([
+        `start ${stream('9')}`,
+        'clean',
+        `start ${stream('9')}`,
+      ]);
+      expect(published).toEqual([true]);
+    });
+
     it('adopts the stream the device plays: a stop reaches it, and play makes it its own start', async () => {
       await setUp('android');
       radio.adoptDevicePlayback();

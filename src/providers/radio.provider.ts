@@ -79,11 +79,12 @@ export class RadioProvider {
     else this.play();
   }
 
-  /** Sound on. Already playing, it stays on; a stream only adopted is started as this app's own. */
-  play(): void {
-    if (!this.isPlayingState || this.adopted) {
-      this.begin((signal) => this.cities.getCurrentCityStream(signal));
-    }
+  /**
+   * Sound on. Already playing, it stays on; a stream only adopted is started as this app's own.
+   * `address` resolves the stream, the current station's by default.
+   */
+  play(address = (signal: AbortSignal) => this.cities.getCurrentCityStream(signal)): void {
+    if (!this.isPlayingState || this.adopted) this.begin(address);
     this.setFlag(true);
   }
 
@@ -148,8 +149,15 @@ export class RadioProvider {
       );
     this.addHandlingInternetEvents();
     this.variant?.gaveUp.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      // Nothing plays any more: no view may go on saying that it does.
       if (!this.isPlayingState) return;
+      // Offline, the stream could not come back however long it tried: it starts afresh when
+      // the connection returns. The give-up is for a server that does not answer.
+      if (this.internet.isConnection === false) {
+        log('the stream waits for the connection');
+        this.heard.set('connecting');
+        return;
+      }
+      // Nothing plays any more: no view may go on saying that it does.
       this.supersede();
       this.setFlag(false);
       this.failures.next();

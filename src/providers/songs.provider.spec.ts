@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -7,6 +7,7 @@ import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { settle } from '../testing/fake-time';
 import { CitiesProvider } from './cities.provider';
 import { SONG_REQUEST_LIMIT_MS, SongsProvider } from './songs.provider';
+import { requestLimits } from '../services/request-limits';
 
 const song = (title: string) => ({
   song_title: title,
@@ -23,7 +24,11 @@ describe('SongsProvider', () => {
     vi.useFakeTimers();
     bridges = fakeBridges();
     TestBed.configureTestingModule({
-      providers: [...bridges.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...bridges.providers,
+        provideHttpClient(withInterceptors([requestLimits])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     songs = TestBed.inject(SongsProvider);
@@ -85,9 +90,17 @@ describe('SongsProvider', () => {
     expectLogged(/^getSongs error /);
   });
 
-  it('gives up a request unanswered after 4 s, aborting it, and ends without an answer', async () => {
+  it('waits for a slow mobile link: an answer after 9 s is shown', async () => {
+    const list = follow(songs.getAllSongs('9'));
+    await vi.advanceTimersByTimeAsync(9000);
+    http.expectOne(() => true).flush([{ artist_name: 'Iga Porzeczka' }]);
+    expect(list).toEqual({ values: [[{ artist_name: 'Iga Porzeczka' }]], completed: true });
+  });
+
+  it('gives up a request unanswered after 12 s, aborting it, and ends without an answer', async () => {
     const list = follow(songs.getAllSongs('9'));
     const request = http.expectOne(() => true);
+    expect(SONG_REQUEST_LIMIT_MS).toBe(12_000);
     await vi.advanceTimersByTimeAsync(SONG_REQUEST_LIMIT_MS - 1);
     expect(request.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

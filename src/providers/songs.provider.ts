@@ -1,23 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import {
-  EMPTY,
-  catchError,
-  from,
-  map,
-  mergeMap,
-  of,
-  switchMap,
-  timeout,
-  type Observable,
-} from 'rxjs';
+import { EMPTY, catchError, from, map, mergeMap, of, switchMap, type Observable } from 'rxjs';
 import { buildSettings } from '../environments/environment';
 import { CitiesProvider } from './cities.provider';
 import type { Song } from '../models/song';
 import { log } from '../platform/logger';
+import { withLimits } from '../services/request-limits';
 
-/** A song request still unanswered after this long is given up. */
-export const SONG_REQUEST_LIMIT_MS = 4000;
+/**
+ * A song request still unanswered after this long is given up: long enough for a slow mobile
+ * link; the polls keep at most one request in flight, so a slow one skips their ticks.
+ */
+export const SONG_REQUEST_LIMIT_MS = 12_000;
+const SONG_LIMITS = { timeoutMs: SONG_REQUEST_LIMIT_MS, maxBytes: 256 * 1024 };
 
 /**
  * What a station plays, fresh from the song service at every question. The views poll it in
@@ -33,9 +28,7 @@ export class SongsProvider {
   getSongs(stationId: string, limit: number): Observable<Song[]> {
     // Both values go in as they are: a digit string and a small whole number.
     const address = `${buildSettings.songsUrl}/api3/onStation?id=${stationId}&limit=${limit}`;
-    return this.http.get<unknown>(address).pipe(
-      // Unsubscribing on the time-out aborts the request, which frees its connection.
-      timeout(SONG_REQUEST_LIMIT_MS),
+    return this.http.get<unknown>(address, withLimits(SONG_LIMITS)).pipe(
       mergeMap((songs) => {
         if (Array.isArray(songs)) return of(songs as Song[]);
         log('getSongs error', 'the answer is not a list');

@@ -1,5 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { requestLimits } from '../../services/request-limits';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic';
@@ -33,7 +34,7 @@ describe('RadioPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonic({}),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([requestLimits])),
         provideHttpClientTesting(),
         ...bridges.providers,
         providePages(),
@@ -78,12 +79,13 @@ describe('RadioPage', () => {
     second.fixture.destroy();
   });
 
-  it('keeps one song request in flight, giving it up after 4 s, and asks again at the next tick', async () => {
+  it('keeps one song request in flight, giving it up after 12 s, and asks again at the next tick', async () => {
     const { fixture } = await open();
     await vi.advanceTimersByTimeAsync(1000);
     const [first] = songRequests();
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(11_000);
     expect(songRequests()).toHaveLength(0);
+    expect(first.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(first.cancelled).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);

@@ -40,7 +40,7 @@ describe('fetchContestsEarly', () => {
 
     fetchContestsEarly(page, config);
 
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(LIST);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(LIST, { signal: expect.any(AbortSignal) });
     expect(await takeEarlyContests(page)).toEqual(list);
     expect(takeEarlyContests(page)).toBeUndefined();
     // The first three listable are 1, 3 and 4; 3 was dismissed.
@@ -64,6 +64,36 @@ describe('fetchContestsEarly', () => {
     fetchContestsEarly(page, config);
     await expect(takeEarlyContests(page)).rejects.toThrow();
     expect(preloads()).toEqual([]);
+  });
+
+  it('gives up an endless list at its size limit, reading no further', async () => {
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++;
+        controller.enqueue(new Uint8Array(1024 * 1024).fill(32));
+      },
+    });
+    const page = makePage(new Response(endless));
+    fetchContestsEarly(page, config);
+    await expect(takeEarlyContests(page)).rejects.toThrow('larger than the app reads');
+    expect(pulled).toBeLessThan(12);
+  });
+
+  it('gives up a list that has not come whole in 30 s', async () => {
+    vi.useFakeTimers();
+    const page = makePage(new Response(''));
+    fetch.mockImplementation(
+      (_, init) =>
+        new Promise<Response>((_, reject) =>
+          init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)),
+        ),
+    );
+    fetchContestsEarly(page, config);
+    const list = takeEarlyContests(page)!.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(String(await list)).toMatch(/within 30000 ms/);
+    vi.useRealTimers();
   });
 
   it('asks for nothing while the device is offline', () => {

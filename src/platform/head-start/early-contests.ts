@@ -7,6 +7,7 @@ import {
 } from '../../models/contest';
 import type { HeadStartSettings } from '../../models/head-start-settings';
 import { storedValue } from './stored-value';
+import { CONTEST_LIST_LIMITS, readText, timeLimit } from '../limited-read';
 
 const HAND_OVER = Symbol.for('melvora.earlyContests');
 type HandOver = Record<typeof HAND_OVER, Promise<unknown> | undefined>;
@@ -22,10 +23,16 @@ export function fetchContestsEarly(
   config: Pick<HeadStartSettings, 'storageName' | 'contestsUrl'>,
 ): void {
   if (window.navigator.onLine === false) return;
-  const list = window.fetch(config.contestsUrl).then((reply) => {
-    if (!reply.ok) throw new Error(`The contest list came with status ${reply.status}`);
-    return reply.json() as Promise<unknown>;
-  });
+  const limited = timeLimit(config.contestsUrl, CONTEST_LIST_LIMITS.timeoutMs);
+  const list = window
+    .fetch(config.contestsUrl, { signal: limited.signal })
+    .then(async (reply) => {
+      if (!reply.ok) throw new Error(`The contest list came with status ${reply.status}`);
+      const { text, whole } = await readText(reply, CONTEST_LIST_LIMITS.maxBytes);
+      if (!whole) throw new Error('The contest list is larger than the app reads');
+      return JSON.parse(text) as unknown;
+    })
+    .finally(() => limited.done());
   (window as unknown as HandOver)[HAND_OVER] = list;
   list
     .then((body) => {

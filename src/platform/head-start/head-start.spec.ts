@@ -3,6 +3,7 @@ import {
   autoPlayDispatcher,
   earlyPlayer,
   headStartPlays,
+  headStartStream,
   releaseHeadStart,
   startEarly,
   takeOverHeadStart,
@@ -170,6 +171,19 @@ describe('startEarly', () => {
     expect(takeOverHeadStart(page, 'web view')).toBeUndefined();
   });
 
+  it('names the stream it plays once it is heard, for the app to go on with', async () => {
+    startEarly(page, config);
+    expect(headStartStream(page)).toBeUndefined();
+    await playlistAnswered();
+    // Asked to play, not yet heard.
+    expect(headStartStream(page)).toBeUndefined();
+    Object.defineProperty(earlyAudio(), 'paused', { value: false });
+    Object.defineProperty(earlyAudio(), 'currentTime', { value: 0.4 });
+    await vi.waitFor(() => expect(headStartStream(page)).toBe(LIVE));
+    takeOverHeadStart(page, 'web view');
+    expect(headStartStream(page)).toBeUndefined();
+  });
+
   it('silences a start that no player took over', async () => {
     startEarly(page, config);
     await playlistAnswered();
@@ -255,12 +269,23 @@ describe('startEarly', () => {
         [
           'CapacitorHttp',
           'get',
-          { url: CHOSEN, headers: { responseType: 'blob' }, responseType: 'text' },
+          {
+            url: CHOSEN,
+            headers: { responseType: 'blob' },
+            responseType: 'text',
+            connectTimeout: 10_000,
+            readTimeout: 10_000,
+          },
         ],
         ['AndroidRadio', 'startStop', { url: LIVE }],
       ]);
       expect(fetch).not.toHaveBeenCalled();
       expect(madeAudio).toEqual([]);
+    });
+
+    it('names the stream once the native player has it', async () => {
+      startEarly(page, config);
+      await vi.waitFor(() => expect(headStartStream(page)).toBe(LIVE));
     });
 
     it('stops the native player on release, unless the app’s native player took it over', async () => {

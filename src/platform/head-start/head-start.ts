@@ -5,6 +5,7 @@ import { SETTINGS_KEY } from '../../models/settings';
 import { LAST_CITY_KEY } from '../../models/station';
 import { isWebAddress } from '../../models/web-address';
 import { storedValue } from './stored-value';
+import { PLAYLIST_LIMITS, readText, timeLimit } from '../limited-read';
 import { newStreamAudio, releaseAudio } from '../audio-element/audio-element.dom';
 import {
   detectDeviceKind,
@@ -27,6 +28,8 @@ interface HeadStart {
   readonly audio?: HTMLAudioElement;
   /** Whether its part is over: the stream is heard or the native player has it, or none comes. */
   done(): boolean;
+  /** The stream it plays once that is heard (on Android, once the native player has it). */
+  plays(): string | undefined;
   /** Nothing more is done; `silence` also stops what was begun. */
   end(silence: boolean): void;
 }
@@ -92,15 +95,18 @@ export function startEarly(window: Window, config: HeadStartSettings): void {
   if (audio) window.document.head.append(audio);
   let ended = false;
   let settled = false;
+  let started: string | undefined;
   answer
-    .then((playlist) => {
+    .then(async (playlist) => {
       const address = streamAddressIn(playlist);
       if (ended || address === null) return;
       if (audio) {
         audio.src = address;
-        return audio.play();
+        await audio.play();
+      } else {
+        await shell?.nativePromise('AndroidRadio', 'startStop', { url: address });
       }
-      return shell?.nativePromise('AndroidRadio', 'startStop', { url: address });
+      started = address;
     })
     .catch(() => undefined)
     .finally(() => {
@@ -110,6 +116,7 @@ export function startEarly(window: Window, config: HeadStartSettings): void {
     player,
     audio,
     done: () => ended || settled || (audio !== undefined && audio.currentTime > 0),
+    plays: () => (audio && (audio.paused || audio.currentTime === 0) ? undefined : started),
     end(silence) {
       ended = true;
       request.abort();
@@ -146,17 +153,26 @@ async function playlistText(
   signal: AbortSignal,
 ): Promise<string> {
   const headers = { responseType: 'blob' };
+  const { timeoutMs, maxBytes } = PLAYLIST_LIMITS;
   if (shell) {
+    // The device's client cannot be cancelled: its own time limits end it.
     const reply = (await shell.nativePromise('CapacitorHttp', 'get', {
       url: dispatcher,
       headers,
       responseType: 'text',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
     })) as { status?: number; data?: unknown };
     const ok = reply.status !== undefined && reply.status >= 200 && reply.status < 300;
-    return ok && typeof reply.data === 'string' ? reply.data : '';
+    return ok && typeof reply.data === 'string' ? reply.data.slice(0, maxBytes) : '';
   }
-  const reply = await window.fetch(dispatcher, { headers, signal });
-  return reply.ok ? reply.text() : '';
+  const limited = timeLimit(dispatcher, timeoutMs, signal);
+  try {
+    const reply = await window.fetch(dispatcher, { headers, signal: limited.signal });
+    return reply.ok ? (await readText(reply, maxBytes)).text : '';
+  } finally {
+    limited.done();
+  }
 }
 
 /**
@@ -173,6 +189,14 @@ export function takeOverHeadStart(
   handOver[HAND_OVER] = undefined;
   headStart.end(false);
   return headStart.audio;
+}
+
+/**
+ * The stream the head start plays, once it is heard: the app's start goes on with it when its
+ * own request for the playlist fails, rather than silencing what the listener already hears.
+ */
+export function headStartStream(window: Window): string | undefined {
+  return (window as unknown as HandOver)[HAND_OVER]?.plays();
 }
 
 /** Start-up is done with auto-play: a head start that no player took over is silenced. */

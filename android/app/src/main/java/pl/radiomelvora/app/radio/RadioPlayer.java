@@ -75,7 +75,7 @@ final class RadioPlayer {
     private MediaMetadata card = MediaMetadata.EMPTY;
     private boolean appPlaying;
     private long bufferingSinceMs = -1;
-    /** Whether the sleep timer silenced the player and a start came after. */
+    /** The sleep timer's time came, and whether a start came after it: the app's return asks. */
     private boolean sleepTimerSilenced;
     private boolean startedSinceSleepTimer;
 
