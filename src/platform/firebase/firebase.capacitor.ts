@@ -3,7 +3,7 @@ import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/
 import { map, merge, share } from 'rxjs';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
-import { Firebase, type PushPayload } from './firebase';
+import { Firebase, pushPayloadOf } from './firebase';
 
 /** What the adapter uses of each plugin. */
 export type Analytics = Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setCurrentScreen'>;
@@ -17,8 +17,6 @@ export type Messaging = Pick<
   | 'addListener'
 >;
 
-const PAYLOAD_FIELDS = ['type', 'ID', 'url', 'title', 'message'] as const;
-
 /** Firebase Analytics and Cloud Messaging through the capacitor-firebase plugins. */
 export class CapacitorFirebase extends Firebase {
   /**
@@ -28,12 +26,12 @@ export class CapacitorFirebase extends Firebase {
   readonly messages = merge(
     pluginEvents<{ notification: Notification }>((listener) =>
       this.messaging.addListener('notificationReceived', listener),
-    ).pipe(map(({ notification }) => payloadOf(notification))),
+    ).pipe(map(({ notification }) => pushPayloadOf(notification.data))),
     pluginEvents<{ actionId: string; notification: Notification }>((listener) =>
       this.messaging.addListener('notificationActionPerformed', listener),
     ).pipe(
       map(({ actionId, notification }) => ({
-        ...payloadOf(notification),
+        ...pushPayloadOf(notification.data),
         tap: actionId || 'tap',
       })),
     ),
@@ -83,16 +81,4 @@ export class CapacitorFirebase extends Firebase {
       .unsubscribeFromTopic({ topic })
       .catch(bridgeError('FirebaseMessaging', 'unsubscribeFromTopic'));
   }
-}
-
-/** The message's data fields that the app reads, texts only; anything else stays behind. */
-function payloadOf({ data }: Notification): PushPayload {
-  const payload: PushPayload = {};
-  if (typeof data !== 'object' || data === null) return payload;
-  const fields = data as Record<string, unknown>;
-  for (const field of PAYLOAD_FIELDS) {
-    const value = fields[field];
-    if (typeof value === 'string') payload[field] = value;
-  }
-  return payload;
 }

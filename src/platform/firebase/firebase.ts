@@ -11,6 +11,20 @@ export interface PushPayload {
   message?: string;
 }
 
+const PAYLOAD_FIELDS = ['type', 'ID', 'url', 'title', 'message'] as const;
+
+/** A message's data fields that the app reads, texts only; anything else stays behind. */
+export function pushPayloadOf(data: unknown): PushPayload {
+  const payload: PushPayload = {};
+  if (typeof data !== 'object' || data === null) return payload;
+  const fields = data as Record<string, unknown>;
+  for (const field of PAYLOAD_FIELDS) {
+    const value = fields[field];
+    if (typeof value === 'string') payload[field] = value;
+  }
+  return payload;
+}
+
 /** The device's Firebase bridge: analytics, and push messages through Cloud Messaging. */
 export abstract class Firebase {
   /** Every push message that reaches the app. */

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { Firebase, type PushPayload } from './firebase';
+import { Firebase, pushPayloadOf, type PushPayload } from './firebase';
 import { log } from '../logger';
 
 /**
@@ -60,7 +60,12 @@ export class WebFirebase extends Firebase {
     stream.addEventListener('message', ({ data }: MessageEvent<string>) => {
       try {
         const payload: unknown = JSON.parse(data);
-        if (typeof payload === 'object' && payload !== null) this.received.next(payload);
+        if (typeof payload === 'object' && payload !== null) {
+          // The stream marks a message the listener opened from its notification.
+          const { tap } = payload as { tap?: unknown };
+          const fields = pushPayloadOf(payload);
+          this.received.next(typeof tap === 'string' ? { ...fields, tap } : fields);
+        }
       } catch {
         log('a push message that is not JSON', data);
       }
