@@ -1,14 +1,20 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { environment } from '../environments/environment';
 import { INTERSTITIAL_LOADED, INTERSTITIAL_LOAD_FAILED } from '../platform/admob/admob';
 import type { PlatformName } from '../platform/device-kind';
 import { expectLogged } from '../testing/console-capture';
-import type { FakeBridges } from '../testing/fake-bridges';
 import { FakeLoadingController, type FakeLoading } from '../testing/fake-loading-controller';
 import { serviceTestBed } from '../testing/service-test-bed';
+import { DEFAULT_SETTINGS } from '../models/settings';
+import type { Station } from '../models/station';
+import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
+import { shellTestBed } from '../testing/shell-test-bed';
 import { AdSwitchError, Advertising, countsAsTrue } from './advertising';
+import { MyApp } from './app.component';
+import { FIRST_SCREEN_WAITS_AT_MOST_MS } from './first-screen';
 
 const { adMob: ids } = environment;
 const switchOn = (value: unknown = 1) => ({ advertising: { display: { 'display-admob': value } } });
@@ -172,5 +178,61 @@ describe('advertising', () => {
       expect(errors).toEqual([new Error('no banner')]);
       expect(bridges.adMob.calls.at(-1)).toBe(`prepareInterstitial ${ids.interstitialId.android}`);
     });
+  });
+});
+
+describe('a start whose advertising cannot begin', () => {
+  const main = environment.cities.mainCity;
+  const krakow: Station = {
+    ...main,
+    radio_id: '21',
+    radio_name: 'Radio Melvora Kraków',
+    radio_latitude: '50.0614300',
+    radio_longitude: '19.9365800',
+    radio_stream_dispatcher: 'http://radio.example/stream.pls?radio=21',
+  };
+  const failed = new Error('no overlay');
+
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Pick<LoadingController, 'create'>]>([
+    ['cannot be made', { create: () => Promise.reject(failed) }],
+    [
+      'cannot be shown',
+      {
+        create: async () =>
+          ({
+            present: () => Promise.reject(failed),
+            dismiss: async () => true,
+          }) as unknown as HTMLIonLoadingElement,
+      },
+    ],
+  ])('still offers the nearest station when its overlay %s', async (_, loadings) => {
+    const bridges = fakeBridges('android');
+    bridges.store.values.set('settings', { ...DEFAULT_SETTINGS, appRegulationsAgreement: true });
+    bridges.position.answer = { latitude: 50.06, longitude: 19.94 };
+    const errors: unknown[] = [];
+    await shellTestBed(bridges, [
+      { provide: LoadingController, useValue: loadings },
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+    ]);
+    const http = TestBed.inject(HttpTestingController);
+
+    TestBed.createComponent(MyApp);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAITS_AT_MOST_MS);
+    bridges.device.makeReady();
+    await vi.waitFor(() => http.expectOne(environment.cities.url).flush([main, krakow]));
+
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLIonAlertElement>('ion-alert')?.header).toBe(
+        'Wykryto stację Radio Melvora Kraków. Zmienić?',
+      ),
+    );
+    expect(errors).toContain(failed);
+    http.expectNone(ids.url);
   });
 });

@@ -64,13 +64,20 @@ export class Advertising {
   async initAds(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.adLoader = await this.loading.create({
-      spinner: 'crescent',
-      cssClass: 'ad-loader',
-      // A spinner alone gives a screen reader nothing to announce.
-      htmlAttributes: { 'aria-label': 'Ładowanie' },
-    });
-    await this.adLoader.present();
+    try {
+      this.adLoader = await this.loading.create({
+        spinner: 'crescent',
+        cssClass: 'ad-loader',
+        // A spinner alone gives a screen reader nothing to announce.
+        htmlAttributes: { 'aria-label': 'Ładowanie' },
+      });
+      await this.adLoader.present();
+    } catch (failure) {
+      // No ads this start; the dialogs waiting for them must not wait for ever.
+      this.loaderClosed = true;
+      this.checkQuiet();
+      throw failure;
+    }
     setTimeout(() => this.hideAdLoader('Ensure hide adloader from timeout'), AD_LOADER_GUARD_MS);
     this.http.get<unknown>(environment.adMob.url).subscribe({
       next: (answer) => this.switchAnswered(answer),

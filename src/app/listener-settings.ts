@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DEFAULT_SETTINGS, type Settings } from '../models/settings';
 import { injectReportFailure } from '../providers/report-failure';
 import { SettingsProvider } from '../providers/settings.provider';
@@ -15,11 +16,20 @@ export class ListenerSettings {
 
   readonly record = signal<Settings>({ ...DEFAULT_SETTINGS });
 
+  constructor() {
+    // Each save stores the whole record: one made from a copy older than another window's save
+    // would undo that save.
+    this.store
+      .changedElsewhere()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.followElsewhere().catch(this.reportFailure));
+  }
+
   /** Takes the stored record, or stores the defaults when there is none. */
   async load(): Promise<Settings> {
     const stored = await this.store.get();
-    if (stored && typeof stored === 'object') {
-      this.record.set({ ...DEFAULT_SETTINGS, ...stored });
+    if (stored) {
+      this.record.set(stored);
     } else {
       this.store.set(this.record());
     }
@@ -48,5 +58,10 @@ export class ListenerSettings {
     if (accepted !== true) return false;
     this.record.update((current) => ({ ...current, appRegulationsAgreement: true }));
     return true;
+  }
+
+  private async followElsewhere(): Promise<void> {
+    const stored = await this.store.get();
+    if (stored) this.record.set(stored);
   }
 }

@@ -87,6 +87,22 @@ describe('PushMessages', () => {
     ]);
   });
 
+  it.each([
+    ['on, stored off', false, [true], ['getToken', 'subscribe mlvAndroidTopic']],
+    ['off, stored on', true, [false], ['getToken']],
+    ['off then on, stored on', true, [false, true], ['getToken', 'subscribe mlvAndroidTopic']],
+  ])(
+    'takes notifications turned %s before registration into the registration, on its topic',
+    (_, stored, toggles, calls) => {
+      setUp();
+      for (const on of toggles) push.syncTopic(on);
+      expect(kinds()).toEqual([]);
+      push.registerFirebase(stored);
+      expect(kinds()).toEqual(calls);
+      expect(push.isSubscribedToFcm).toBe(toggles.at(-1));
+    },
+  );
+
   it('refreshes the contests for a message that arrives while the app is open, whatever its type', async () => {
     setUp();
     push.registerFirebase(true);

@@ -28,12 +28,17 @@ export class PushMessages {
 
   fcmTopic = '';
   isSubscribedToFcm = false;
+  private registered = false;
+  /** The notifications setting changed before registration, which then takes it. */
+  private changedBeforeRegistration?: boolean;
 
   /** Once per start, with the stored notifications setting. */
   registerFirebase(appsNotifications: boolean): void {
     this.fcmTopic = this.device.isAndroid()
       ? environment.fcmTopic.android
       : environment.fcmTopic.ios;
+    this.registered = true;
+    const wanted = this.changedBeforeRegistration ?? appsNotifications;
     if (!this.device.isInstalledApp()) return;
     if (this.device.isIos()) {
       this.firebase
@@ -42,7 +47,7 @@ export class PushMessages {
         .catch(ignore);
     }
     this.firebase.getToken().catch(ignore);
-    if (appsNotifications) this.subscribeToTopic();
+    if (wanted) this.subscribeToTopic();
     this.firebase.messages.subscribe((payload) => {
       if (payload.tap) this.handleMessageData(payload);
       else this.competitions.refreshCompetitions();
@@ -51,6 +56,11 @@ export class PushMessages {
 
   /** Keeps the topic subscription in line with the notifications setting. */
   syncTopic(appsNotifications: boolean): void {
+    // The topic is known only once registration has run, which waits for the first screen.
+    if (!this.registered) {
+      this.changedBeforeRegistration = appsNotifications;
+      return;
+    }
     if (appsNotifications && !this.isSubscribedToFcm) {
       this.subscribeToTopic();
     } else if (!appsNotifications && this.isSubscribedToFcm) {

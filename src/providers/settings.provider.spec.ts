@@ -50,6 +50,36 @@ describe('SettingsProvider', () => {
     expect(await settings.get()).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, Partial<Settings>]>([
+    ['auto-play stored as the text "false"', { radioPlay: 'false' }, {}],
+    [
+      'the agreement stored as "no"',
+      { appRegulationsAgreement: 'no', radioPlay: true },
+      { radioPlay: true },
+    ],
+    [
+      'notifications stored as 0',
+      { appsNotifications: 0, rodoAgreement: true },
+      { rodoAgreement: true },
+    ],
+    ['flags stored as null and 1', { isLowQuality: null, appRegulationsAgreement: 1 }, {}],
+    [
+      'a field the record does not have',
+      { volume: 7, appsNotifications: false },
+      { appsNotifications: false },
+    ],
+  ])(
+    'reads %s field by field, each flag of another type as its default',
+    async (_, saved, flags) => {
+      store.values.set('settings', saved);
+      expect(await settings.get()).toEqual(record(flags));
+
+      settings.toggleAppARegulaions(true);
+      await settings.get();
+      expect(stored()).toEqual(record({ ...flags, appRegulationsAgreement: true }));
+    },
+  );
+
   it('keeps the second of two saves made in a row', async () => {
     settings.set(record({ radioPlay: true }));
     settings.set(record({ radioPlay: false, appsNotifications: false }));

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import { MODALS } from './overlays';
 import { PAGE_LOADERS } from './navigation';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from '../models/settings';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, settingsFrom, type Settings } from '../models/settings';
 import { injectReportFailure } from './report-failure';
 
 /** Stores the listener's settings record and runs the regulations consent. */
@@ -22,9 +22,14 @@ export class SettingsProvider {
     this.store.set(SETTINGS_KEY, settings).catch(this.reportFailure);
   }
 
-  /** The stored record, or null when none is stored yet. */
-  get(): Promise<Settings | null> {
-    return this.store.get<Settings>(SETTINGS_KEY);
+  /** The stored record, each field checked, or null when none is stored yet. */
+  async get(): Promise<Settings | null> {
+    return settingsFrom(await this.store.get<unknown>(SETTINGS_KEY));
+  }
+
+  /** Tells when another window of the app has stored the record. */
+  changedElsewhere(): Observable<void> {
+    return this.store.changedElsewhere(SETTINGS_KEY);
   }
 
   /**
@@ -55,8 +60,7 @@ export class SettingsProvider {
   storeRegulationsAgreement(agreed: boolean): void {
     this.store
       .update<Settings>(SETTINGS_KEY, (stored) => ({
-        ...DEFAULT_SETTINGS,
-        ...stored,
+        ...(settingsFrom(stored) ?? DEFAULT_SETTINGS),
         appRegulationsAgreement: agreed,
       }))
       .catch(this.reportFailure);

@@ -9,6 +9,8 @@ import { CompetitionsService } from './competitions.service';
 import { fetchContestsEarly } from '../platform/head-start/early-contests';
 import { contestRecord as contest } from '../testing/contest-record';
 import { isFlagSet, isListable, type Contest } from '../models/contest';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { LocalStorageKeyValueStore } from '../platform/key-value-store/key-value-store.local-storage';
 
 const listUrl = environment.competitions.url;
 
@@ -205,8 +207,8 @@ describe('CompetitionsService', () => {
 
   describe('the list asked for before the app’s code came', () => {
     /** A service made after the head start asked for the list, and the lists it publishes. */
-    const serviceAfterEarlyList = (reply: Partial<Response>) => {
-      vi.spyOn(window, 'fetch').mockResolvedValue(reply as Response);
+    const serviceAfterEarlyList = (reply: Response) => {
+      vi.spyOn(window, 'fetch').mockResolvedValue(reply);
       fetchContestsEarly(window, { storageName: 'early-spec', contestsUrl: listUrl });
       const early = TestBed.runInInjectionContext(() => new CompetitionsService());
       const published: Contest[][] = [];
@@ -216,10 +218,9 @@ describe('CompetitionsService', () => {
     afterEach(() => document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove()));
 
     it('is published at once and stands for the first refresh; the next refresh asks anew', async () => {
-      const { early, published } = serviceAfterEarlyList({
-        ok: true,
-        json: () => Promise.resolve([contest('1'), contest('2', { status: 'szkic' })]),
-      });
+      const { early, published } = serviceAfterEarlyList(
+        new Response(JSON.stringify([contest('1'), contest('2', { status: 'szkic' })])),
+      );
       await settle();
       expect(published.map(ids)).toEqual([['1']]);
       expect(early.listState()).toBe('loaded');
@@ -235,7 +236,7 @@ describe('CompetitionsService', () => {
     });
 
     it('when it failed, the list is asked for again and that request’s failure reported', async () => {
-      const { early, published } = serviceAfterEarlyList({ ok: false, status: 502 });
+      const { early, published } = serviceAfterEarlyList(new Response('', { status: 502 }));
       await settle();
       http.expectOne(listUrl).flush('awaria', { status: 500, statusText: 'Server Error' });
       await settle();
@@ -454,4 +455,78 @@ describe('CompetitionsService', () => {
       expect(errors).toEqual([]);
     });
   });
+});
+
+describe('CompetitionsService with marks it cannot use stored', () => {
+  let http: HttpTestingController;
+  let errors: unknown[];
+  let service: CompetitionsService;
+  const key = (name: string) => `${environment.storageName}/${name}`;
+  const storedText = (name: string) => window.localStorage.getItem(key(name));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ({ errors, http } = serviceTestBed('android', [
+      {
+        provide: KeyValueStore,
+        useValue: new LocalStorageKeyValueStore(environment.storageName, window),
+      },
+    ]));
+    service = TestBed.inject(CompetitionsService);
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    window.localStorage.clear();
+  });
+
+  it.each([
+    ['damaged', 'x', [], ['5']],
+    ['cut off in the middle', '["329",', [], ['5']],
+    ['a record in place of the list', '{"329":true}', [], ['5']],
+    [
+      'entries that are no id',
+      '["329",null,{"id":"4"},331,["4"],true]',
+      ['329'],
+      ['329', 331, '5'],
+    ],
+  ])(
+    'read marks %s: the list loads with the good marks, and the next mark is stored over them',
+    async (_, text, read, after) => {
+      window.localStorage.setItem(key('readCompetitionIds'), text);
+      const lists: Contest[][] = [];
+      service.competitions.subscribe((list) => lists.push(list));
+      service.refreshCompetitions();
+      http.expectOne(listUrl).flush([contest('329'), contest('331'), contest('4'), contest('5')]);
+      await settle();
+
+      expect(service.listState()).toBe('loaded');
+      expect(
+        lists
+          .at(-1)
+          ?.filter((c) => c.read)
+          .map((c) => c.contest_id),
+      ).toEqual(read);
+      service.read('5');
+      await settle();
+      expect(JSON.parse(storedText('readCompetitionIds') ?? 'null')).toEqual(after);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['damaged', 'x', [], ['5']],
+    ['cut off in the middle', '["329",', [], ['5']],
+    ['a text in place of the list', '"329"', [], ['5']],
+    ['entries that are no id', '["329",false,12,{"a":1},null]', ['329'], ['329', 12, '5']],
+  ])(
+    'deleted marks %s: the good ones are yielded, and the next mark is stored over them',
+    async (_, text, deleted, after) => {
+      window.localStorage.setItem(key('canceledCompetitions'), text);
+      expect(await service.getDeleted()).toEqual(deleted);
+      await service.deleteFromStorage('5');
+      expect(JSON.parse(storedText('canceledCompetitions') ?? 'null')).toEqual(after);
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -5,13 +5,11 @@ import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { DISMISSED_KEY, listableIn, type Contest } from '../models/contest';
+import { idsIn, type StoredId } from '../models/record';
 import { injectReportFailure } from '../providers/report-failure';
 import { takeEarlyContests } from '../platform/head-start/early-contests';
 
 const READ_KEY = 'readCompetitionIds';
-
-/** A stored list of identifiers; anything else under the key counts as none. */
-const idsIn = (stored: unknown): string[] => (Array.isArray(stored) ? (stored as string[]) : []);
 
 /**
  * The broadcaster's contests that may be shown, with the listener's read marks merged in, and
@@ -67,7 +65,7 @@ export class CompetitionsService {
     if (this.listLoad() === 'failed') this.listLoad.set('loading');
     listable
       .then(async (contests) => {
-        const readIds = idsIn(await this.store.get<string[]>(READ_KEY));
+        const readIds = idsIn(await this.store.get<unknown>(READ_KEY));
         for (const contest of contests) {
           if (readIds.includes(contest.contest_id)) contest.read = true;
         }
@@ -104,12 +102,14 @@ export class CompetitionsService {
 
   /** The ids of the contests removed from the home page, in the order of removal. */
   async getDeleted(): Promise<string[]> {
-    return idsIn(await this.store.get<string[]>(DISMISSED_KEY));
+    // Contest ids are texts: a stored number marks no contest.
+    const ids = idsIn(await this.store.get<unknown>(DISMISSED_KEY));
+    return ids.filter((id): id is string => typeof id === 'string');
   }
 
   /** Appends the id to the removed ones, repeats included: the home page hides it either way. */
   async deleteFromStorage(id: string): Promise<void> {
-    await this.store.update<string[]>(DISMISSED_KEY, (stored) => [...idsIn(stored), id]);
+    await this.store.update<StoredId[]>(DISMISSED_KEY, (stored) => [...idsIn(stored), id]);
     this.ownDeleted.add(id);
   }
 
@@ -119,8 +119,8 @@ export class CompetitionsService {
 
   private async markRead(id: string): Promise<void> {
     // Looking first keeps an already-read contest from being written again.
-    if (idsIn(await this.store.get<string[]>(READ_KEY)).includes(id)) return;
-    await this.store.update<string[]>(READ_KEY, (stored) => {
+    if (idsIn(await this.store.get<unknown>(READ_KEY)).includes(id)) return;
+    await this.store.update<StoredId[]>(READ_KEY, (stored) => {
       const ids = idsIn(stored);
       // An overlapping call for the same contest may have got there in between.
       if (ids.includes(id)) return ids;
@@ -141,8 +141,8 @@ export class CompetitionsService {
     const lost = (stored: unknown) => [...own].filter((id) => !idsIn(stored).includes(id));
     // Only a list that lost a mark is written: a write from this window's older copy could drop
     // another window's marks in turn.
-    if (lost(await this.store.get<string[]>(key)).length === 0) return;
-    await this.store.update<string[]>(key, (stored) => [...idsIn(stored), ...lost(stored)]);
+    if (lost(await this.store.get<unknown>(key)).length === 0) return;
+    await this.store.update<StoredId[]>(key, (stored) => [...idsIn(stored), ...lost(stored)]);
   }
 
   private showRead(id: string): void {

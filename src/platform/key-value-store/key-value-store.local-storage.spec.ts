@@ -1,6 +1,6 @@
 import localforage from 'localforage';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { BridgeError } from '../bridge-error';
+import { consoleLines } from '../../testing/console-capture';
 import { LocalStorageKeyValueStore } from './key-value-store.local-storage';
 
 describe('LocalStorageKeyValueStore', () => {
@@ -35,9 +35,39 @@ describe('LocalStorageKeyValueStore', () => {
     expect(localStorage.getItem(`${NAME}/gone`)).toBe('null');
   });
 
-  it('fails a damaged record and a refused write as the store’s own errors', async () => {
-    localStorage.setItem(`${NAME}/settings`, '{not json');
-    await expect(store().get('settings')).rejects.toBeInstanceOf(BridgeError);
+  const damaged: [string, string][] = [
+    ['settings', 'radioPlay=true'],
+    ['readCompetitionIds', '["329",'],
+    ['canceledCompetitions', 'x'],
+    ['lastCity', '{"radio_name":"Radio Melvora Kraków",'],
+  ];
+
+  it.each(damaged)(
+    'reads a damaged %s as nothing, logs it once, and lets the next write replace it',
+    async (key, text) => {
+      localStorage.setItem(`${NAME}/${key}`, text);
+      const kv = store();
+      expect(await kv.get(key)).toBeNull();
+      expect(await kv.get(key)).toBeNull();
+      expect(await kv.update<string[]>(key, (stored) => [...(stored ?? []), '331'])).toEqual([
+        '331',
+      ]);
+
+      expect(localStorage.getItem(`${NAME}/${key}`)).toBe('["331"]');
+      expect(
+        consoleLines().filter((line) => line.includes(`stored ${key} is damaged`)),
+      ).toHaveLength(1);
+    },
+  );
+
+  it('fails a refused read and a refused write as the store’s own errors', async () => {
+    const denied = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await expect(store().get('settings')).rejects.toThrow(
+      'KeyValueStore.get settings failed: denied',
+    );
+    denied.mockRestore();
 
     const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');

@@ -1,5 +1,5 @@
 import { filter, fromEvent, map, type Observable } from 'rxjs';
-import { KeyValueStore } from './key-value-store';
+import { DamagedRecordError, KeyValueStore } from './key-value-store';
 import { storageKey } from './storage-key';
 import { bridgeError } from '../bridge-error';
 
@@ -50,11 +50,17 @@ export class LocalStorageKeyValueStore extends KeyValueStore {
   }
 
   protected async read<T>(key: string): Promise<T | null> {
+    let text: string | null;
     try {
-      const text = this.window.localStorage.getItem(storageKey(this.name, key));
-      return text === null ? null : (JSON.parse(text) as T | null);
+      text = this.window.localStorage.getItem(storageKey(this.name, key));
     } catch (failure) {
       return bridgeError('KeyValueStore', `get ${key}`)(failure);
+    }
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T | null;
+    } catch (failure) {
+      throw new DamagedRecordError(key, failure);
     }
   }
 

@@ -9,9 +9,13 @@ import { bridgeError } from '../bridge-error';
 export class LocalforageKeyValueStore extends KeyValueStore {
   private readonly store: Promise<LocalForage>;
 
-  constructor(name: string) {
+  constructor(
+    name: string,
+    library: () => Promise<Pick<LocalForage, 'createInstance' | 'INDEXEDDB'>> = () =>
+      import('localforage').then((m) => m.default),
+  ) {
     super();
-    this.store = import('localforage').then(({ default: localforage }) =>
+    this.store = library().then((localforage) =>
       localforage.createInstance({
         name,
         driver: localforage.INDEXEDDB,
