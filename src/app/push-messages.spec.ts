@@ -8,7 +8,7 @@ import type { Contest } from '../models/contest';
 import { consoleLines } from '../testing/console-capture';
 import { fakeBridges, type FakeBridges } from '../testing/fake-bridges';
 import { settle } from '../testing/fake-time';
-import { PushMessages } from './push-messages';
+import { PushMessages, SILENT_REFRESH_MS } from './push-messages';
 import { providePages } from './page-registry';
 
 describe('PushMessages', () => {
@@ -111,6 +111,48 @@ describe('PushMessages', () => {
     expect(refresh).toHaveBeenCalledOnce();
     expect(getById).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
+  });
+
+  it('makes one refresh of a storm of silent messages, and one more for those after it', async () => {
+    setUp();
+    push.registerFirebase(true);
+    for (let i = 0; i < 300; i++) bridges.firebase.push({ type: 'contest', ID: String(i) });
+    await settle();
+    expect(refresh).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(SILENT_REFRESH_MS);
+    // The last of the storm may bring news the first refresh could not have.
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10 * SILENT_REFRESH_MS);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows one dialog for many opened messages: the newest', async () => {
+    setUp();
+    getById.mockImplementation((id: string) =>
+      Promise.resolve({ contest_id: id, contest_name: `Konkurs ${id}` } as Contest),
+    );
+    push.registerFirebase(true);
+    for (let i = 1; i <= 100; i++) bridges.firebase.push({ tap: '1', type: 'contest', ID: `${i}` });
+    bridges.firebase.push({
+      tap: '1',
+      type: 'other',
+      url: 'https://radiomelvora.pl/',
+      title: 'Strona',
+    });
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    const shown = [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')].filter(
+      (alert) => !alert.classList.contains('overlay-hidden'),
+    );
+    expect(shown.map((alert) => alert.header)).toEqual(['Strona']);
+
+    bridges.firebase.push({ tap: '1', type: 'contest', ID: '7' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    const now = [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')].filter(
+      (alert) => !alert.classList.contains('overlay-hidden'),
+    );
+    expect(now.map((alert) => alert.header)).toEqual(['Konkurs 7']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { filter, throttleTime } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../environments/environment';
 import { DevicePlatform } from '../platform/device-platform/device-platform';
@@ -13,6 +14,8 @@ import { escapeHtml, textOf } from '../providers/text';
 import { injectReportFailure } from '../providers/report-failure';
 
 const ignore = () => undefined;
+/** Silent messages refresh the contests at most this often: a storm of them is one refresh. */
+export const SILENT_REFRESH_MS = 5000;
 
 /** The shell's push messages: the topic subscription and what an opened message leads to. */
 @Injectable({ providedIn: 'root' })
@@ -31,6 +34,10 @@ export class PushMessages {
   private registered = false;
   /** The notifications setting changed before registration, which then takes it. */
   private changedBeforeRegistration?: boolean;
+  /** The dialog of the message opened last: a newer one takes its place. */
+  private dialog?: HTMLIonAlertElement;
+  /** Counts opened messages: one whose contest comes after a newer message shows nothing. */
+  private opened = 0;
 
   /** Once per start, with the stored notifications setting. */
   registerFirebase(appsNotifications: boolean): void {
@@ -48,10 +55,15 @@ export class PushMessages {
     }
     this.firebase.getToken().catch(ignore);
     if (wanted) this.subscribeToTopic();
-    this.firebase.messages.subscribe((payload) => {
-      if (payload.tap) this.handleMessageData(payload);
-      else this.competitions.refreshCompetitions();
-    });
+    this.firebase.messages
+      .pipe(filter((payload) => !!payload.tap))
+      .subscribe((payload) => this.handleMessageData(payload));
+    this.firebase.messages
+      .pipe(
+        filter((payload) => !payload.tap),
+        throttleTime(SILENT_REFRESH_MS, undefined, { leading: true, trailing: true }),
+      )
+      .subscribe(() => this.competitions.refreshCompetitions());
   }
 
   /** Keeps the topic subscription in line with the notifications setting. */
@@ -72,6 +84,7 @@ export class PushMessages {
 
   /** An opened message: a contest, or a web page. */
   handleMessageData(payload: PushPayload): void {
+    this.opened++;
     if (payload.type === 'contest' && payload.ID) this.showCompetition(payload.ID);
     else if (payload.type === 'other' && payload.url) {
       this.showRedirectPopup(payload.url, textOf(payload.title), textOf(payload.message)).catch(
@@ -90,14 +103,15 @@ export class PushMessages {
         { text: 'Dalej', handler: () => void this.browser.openLink(url) },
       ],
     });
-    await popup.present();
+    await this.show(popup);
   }
 
   showCompetition(id: string): void {
+    const turn = this.opened;
     this.competitions
       .getById(id)
       .then(async (contest) => {
-        if (!contest) return;
+        if (!contest || turn !== this.opened) return;
         const picture = textOf(contest.contest_img_full);
         const popup = await this.alerts.create({
           cssClass: 'contest-alert',
@@ -120,9 +134,20 @@ export class PushMessages {
             },
           ],
         });
-        await popup.present();
+        await this.show(popup);
       })
       .catch(this.reportFailure);
+  }
+
+  /** One message dialog at a time: the newest replaces the one still open. */
+  private async show(popup: HTMLIonAlertElement): Promise<void> {
+    const previous = this.dialog;
+    this.dialog = popup;
+    void popup.onDidDismiss().then(() => {
+      if (this.dialog === popup) this.dialog = undefined;
+    });
+    await previous?.dismiss();
+    await popup.present();
   }
 
   private subscribeToTopic(): void {
