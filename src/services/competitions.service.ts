@@ -8,6 +8,8 @@ import { DISMISSED_KEY, listableIn, type Contest } from '../models/contest';
 import { idsIn, type StoredId } from '../models/record';
 import { injectReportFailure } from '../providers/report-failure';
 import { takeEarlyContests } from '../platform/head-start/early-contests';
+import { CONTEST_LIST_LIMITS } from '../platform/limited-read';
+import { withLimits } from './request-limits';
 
 const READ_KEY = 'readCompetitionIds';
 
@@ -86,7 +88,9 @@ export class CompetitionsService {
       id === undefined
         ? this.listUrl
         : `${this.listUrl}${this.listUrl.includes('?') ? '&' : '?'}contest_id=${encodeURIComponent(id)}`;
-    return firstValueFrom(this.http.get<unknown>(url, { observe: 'response' }));
+    return firstValueFrom(
+      this.http.get<unknown>(url, { observe: 'response', ...withLimits(CONTEST_LIST_LIMITS) }),
+    );
   }
 
   /** The listable contest with that id from a fresh list, untouched by the read marks. */
