@@ -108,7 +108,7 @@ test.describe('contests as the service should not send them', () => {
     });
   }
 
-  test('a list of 1000 contests scrolls, and its last row opens its contest', async ({
+  test('a list of 1000 contests shows in parts, and its last row opens its contest', async ({
     page,
     simulator,
     openApp,
@@ -120,7 +120,13 @@ test.describe('contests as the service should not send them', () => {
     await simulator.data({ contests });
     await openApp();
     await footerContests(page).click();
-    await expect(contestRows(page)).toHaveCount(1000);
+    await expect(contestRows(page)).toHaveCount(200);
+    const more = page.getByRole('button', { name: 'Pokaż więcej' });
+    for (let shown = 200; shown < 1000; shown += 200) {
+      await more.click();
+      await expect(contestRows(page)).toHaveCount(shown + 200);
+    }
+    await expect(more).toHaveCount(0);
     const last = contestRows(page).last();
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();

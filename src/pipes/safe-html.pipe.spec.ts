@@ -36,37 +36,41 @@ describe('SafeHtmlPipe', () => {
   });
 
   it.each([
-    ['a style element', '<style>ion-app{filter:invert(1)}</style><p>a</p>', 'style'],
+    ['a style element', '<style>ion-app{filter:invert(1)}</style><p>a</p>', '<p>a</p>'],
     [
       'a style attribute',
       '<a style="position:fixed;inset:0" href="https://x.pl/">a</a>',
-      '[style]',
+      '<a href="https://x.pl/">a</a>',
     ],
-    ['a class', '<p class="ion-page">a</p>', '[class]'],
-    [
-      'a form and its controls',
-      '<form><input name="q"><button>b</button></form>',
-      'form, input, button',
-    ],
+    ['a class', '<p class="ion-page">a</p>', '<p>a</p>'],
+    ['a form and its controls', '<form><input name="q"><button>b</button></form>', 'b'],
     [
       'a list box and a text area',
       '<select><option>o</option></select><textarea>t</textarea>',
-      'select, textarea',
+      'ot',
+    ],
+    ['an image map', '<map name="m"><area href="https://x.pl/" shape="default"></map>', ''],
+    ['an svg link', '<svg><a href="https://x.pl/"><text>s</text></a></svg>', ''],
+    ['math', '<math><mi>x</mi></math>', ''],
+    [
+      'media that plays by itself, with its sources and tracks',
+      '<p>Gra</p><audio autoplay loop src="https://x.pl/a.mp3">a</audio>' +
+        '<video autoplay muted><source src="https://x.pl/v.mp4"><track src="https://x.pl/t.vtt"></video>',
+      '<p>Gra</p>',
     ],
     [
-      'an image map',
-      '<map name="m"><area href="https://x.pl/" shape="default"></map>',
-      'map, area',
+      'a picture’s sources',
+      '<picture><source srcset="https://x.pl/a.webp"><img src="https://x.pl/a.png" alt="p"></picture>',
+      '<img src="https://x.pl/a.png" alt="p">',
     ],
-    ['an svg link', '<svg><a href="https://x.pl/"><text>s</text></a></svg>', 'svg, a'],
-    ['math', '<math><mi>x</mi></math>', 'math'],
     [
-      'media that plays',
-      '<audio autoplay src="https://x.pl/a.mp3"></audio><video src="v"></video>',
-      'audio, video',
+      'an autoplay attribute',
+      '<img src="https://x.pl/a.gif" alt="" autoplay>',
+      '<img src="https://x.pl/a.gif" alt="">',
     ],
-  ])('drops %s, which could restyle, cover or navigate the app', (_, html, selector) => {
-    expect(render(html).querySelector(selector)).toBeNull();
+    ['a dialog that shows itself', '<dialog open><p>Wygraj</p></dialog>', '<p>Wygraj</p>'],
+  ])('drops %s, which could restyle, cover, play in or navigate the app', (_, html, kept) => {
+    expect(render(html).innerHTML).toBe(kept);
   });
 
   it('prefixes ids and names, so that the text cannot take the place of the app’s own', () => {

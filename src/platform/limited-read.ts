@@ -11,7 +11,7 @@ export interface ReadLimits {
  * bytes a character at most, so that a line the reading cuts is still seen as cut.
  */
 export const PLAYLIST_LIMITS: ReadLimits = {
-  timeoutMs: 10_000,
+  timeoutMs: 15_000,
   maxBytes: 4 * PLAYLIST_READ_LIMIT + 4,
 };
 

@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -10,11 +11,21 @@ import {
   viewChild,
   type ElementRef,
 } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { Navigation } from '../../providers/navigation';
 import { cardPicture, type Contest } from '../../models/contest';
 import { injectReportFailure } from '../../providers/report-failure';
 import { cardDrag } from './card-drag';
+
+type BroadcasterHtml = typeof import('../../pipes/safe-html.pipe').broadcasterHtml;
+
+/**
+ * The sanitiser of every broadcaster's text, by a dynamic import: it comes with the first card
+ * and stays out of the first download.
+ */
+const loadBroadcasterHtml = () =>
+  import('../../pipes/safe-html.pipe').then(({ broadcasterHtml }) => broadcasterHtml);
 
 /**
  * One contest on the home page: tap to open it, close icon or full swipe to dismiss it. The row
@@ -29,6 +40,7 @@ import { cardDrag } from './card-drag';
 })
 export class NotificationCardComponent {
   private readonly navigation = inject(Navigation);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly reportFailure = injectReportFailure();
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
 
@@ -38,6 +50,12 @@ export class NotificationCardComponent {
   readonly removeItem = output<boolean>();
 
   protected readonly removed = signal(false);
+  private readonly broadcasterHtml = signal<BroadcasterHtml | undefined>(undefined);
+  /** Nothing until the sanitiser has come: the text is never shown unpurified. */
+  protected readonly description = computed(() => {
+    const purify = this.broadcasterHtml();
+    return purify ? purify(this.sanitizer, this.notification().contest_description) : null;
+  });
   /** How far the card is dragged to the right, in px. */
   protected readonly offset = signal(0);
   /** Set while the mouse button that ended a drag is released: its click opens nothing. */
@@ -46,6 +64,9 @@ export class NotificationCardComponent {
   constructor() {
     const gestures = inject(GestureController);
     const destroyRef = inject(DestroyRef);
+    loadBroadcasterHtml()
+      .then((purify) => this.broadcasterHtml.set(purify))
+      .catch(this.reportFailure);
     afterNextRender(() => {
       const row = this.row().nativeElement;
       const swipe = gestures.create({

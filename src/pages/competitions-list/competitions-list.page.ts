@@ -1,9 +1,14 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
+  Injector,
   signal,
+  viewChildren,
+  type ElementRef,
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -24,7 +29,13 @@ import { CompetitionsService } from '../../services/competitions.service';
 import type { Contest } from '../../models/contest';
 import { injectReportFailure } from '../../providers/report-failure';
 
-/** Every contest the store lists, the unopened ones marked. */
+/**
+ * Rows built at a time: a list of thousands built at once held the page for seconds. 200 take
+ * tens of milliseconds, and are more than a listener reads before asking for the next.
+ */
+const ROWS_AT_ONCE = 200;
+
+/** Every contest the store lists, the unopened ones marked, the first of them shown at once. */
 @Component({
   selector: 'app-competitions-list-page',
   templateUrl: './competitions-list.page.html',
@@ -48,10 +59,15 @@ export class CompetitionsListPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly openButtons = viewChildren<ElementRef<HTMLButtonElement>>('open');
 
   protected readonly heading = environment.headingText;
   protected readonly site = environment.player;
   protected readonly contests = signal<Contest[]>([]);
+  private readonly shown = signal(ROWS_AT_ONCE);
+  protected readonly rows = computed(() => this.contests().slice(0, this.shown()));
+  protected readonly hasMore = computed(() => this.contests().length > this.shown());
   protected readonly listState = this.competitions.listState;
   protected readonly texts = TEXTS.contests;
 
@@ -71,6 +87,15 @@ export class CompetitionsListPage implements OnInit {
 
   protected openContest(contest: Contest): void {
     this.navigation.push('CompetitionPage', { id: contest.contest_id }).catch(this.reportFailure);
+  }
+
+  /** The next rows; the first of them takes the focus, where the listener reads on. */
+  protected showMore(): void {
+    const first = this.shown();
+    this.shown.update((shown) => shown + ROWS_AT_ONCE);
+    afterNextRender(() => this.openButtons()[first]?.nativeElement.focus(), {
+      injector: this.injector,
+    });
   }
 
   protected retry(): void {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { timer } from 'rxjs';
+import { debounceTime, Subject } from 'rxjs';
 import { AppMenu } from '../../providers/app-menu';
 import { TEXTS } from '../../models/texts';
 import { Navigation } from '../../providers/navigation';
@@ -79,6 +79,7 @@ export class HomePage implements OnInit {
   protected readonly scrolled = signal(false);
   /** The ids of dismissed cards still sliding out; the cards below them slide up. */
   private readonly dismissed = signal<string[]>([]);
+  private readonly dismissals = new Subject<void>();
   private radioPageAfterStart?: AbortController;
   protected readonly android = this.device.isAndroid();
   /** Whether the page is the one on screen: under the radio page, say, it is not. */
@@ -88,6 +89,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.attachToPlatformResume();
     this.subscribeCompetitions();
+    this.dropDismissedAfterTheirSlides();
     void this.device.ready().then(() => this.whenPlatformReady());
     this.setCurrentSongInterval();
   }
@@ -146,9 +148,7 @@ export class HomePage implements OnInit {
     const id = contest.contest_id;
     this.competitionsService.deleteFromStorage(id).catch(this.reportFailure);
     this.dismissed.update((ids) => [...ids, id]);
-    timer(REMOVAL_MS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.filterNotifications(id));
+    this.dismissals.next();
   }
 
   /** How many dismissed cards above this one the card slides up over. */
@@ -159,10 +159,20 @@ export class HomePage implements OnInit {
       .filter((card) => dismissed.includes(card.contest_id)).length;
   }
 
-  private filterNotifications(id: string): void {
-    // By id: a refresh during the slide has put new records in place of the one dismissed.
-    this.competitions.update((cards) => cards.filter((card) => card.contest_id !== id));
-    this.dismissed.update((ids) => ids.filter((dismissed) => dismissed !== id));
+  /**
+   * The dismissed cards leave together once the last slide has ended: a card dropped while the
+   * cards below it still slide would pull them up by its height a second time.
+   */
+  private dropDismissedAfterTheirSlides(): void {
+    this.dismissals
+      .pipe(debounceTime(REMOVAL_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.filterNotifications(this.dismissed()));
+  }
+
+  private filterNotifications(ids: string[]): void {
+    // By id: a refresh during the slide has put new records in place of the ones dismissed.
+    this.competitions.update((cards) => cards.filter((card) => !ids.includes(card.contest_id)));
+    this.dismissed.set([]);
     if (this.competitions().length === 0) void this.content().scrollToTop();
   }
 
