@@ -70,7 +70,7 @@ const VIEWS: HostileView[] = [
     },
   },
   {
-    name: 'the home page cards, with the view’s own sanitising',
+    name: 'the home page cards, through the app’s sanitiser',
     given: async (simulator, page, vectors) => {
       await givenSettings(page, {});
       await simulator.data({ contests: contestsOf(batches(vectors, 3)) });
@@ -171,7 +171,7 @@ test.describe('addresses that are not web pages', () => {
       },
       afterTap: (page) => expect(contestPage(page)).toHaveCount(1),
     },
-    // The card keeps data: and file: links; the app's link guard is what stops them there.
+    // The card's text goes through the app's sanitiser; the link guard stands behind it.
     {
       name: 'on a home page card',
       links: async (page) => cards(page).locator('.clamp a'),
