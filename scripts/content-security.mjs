@@ -21,21 +21,47 @@ export async function configurationOf({ fileReplacements = [], define = {} }) {
 }
 
 /**
+ * A plain http(s) origin, `scheme://host[:port]`: a host name or an IPv4 address, nothing that
+ * could end or widen the policy the origin is written into.
+ */
+const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+const ORIGIN = new RegExp(`^https?://${LABEL}(?:\\.${LABEL})*(?::\\d{1,5})?$`, 'i');
+
+/** The origin of `text` when it is a plain http(s) origin, else undefined. */
+function plainOrigin(text) {
+  if (!ORIGIN.test(text) || !URL.canParse(text)) return undefined;
+  const { origin } = new URL(text);
+  return ORIGIN.test(origin) ? origin : undefined;
+}
+
+/**
  * The origins of the broadcaster's services in a configuration record. Station streams, covers
  * and contest pictures are named by these services' answers and come from the same hosts.
  */
 export function broadcasterOrigins({ environment, buildSettings }) {
-  const addresses = [
-    environment.cities.url,
-    environment.cities.mainCity.radio_stream_dispatcher,
-    environment.cities.mainCity.radio_path_img,
-    environment.competitions.url,
-    environment.regulationsUrl,
-    environment.adMob.url,
-    buildSettings.songsUrl,
-    buildSettings.webPushStreamUrl,
-  ];
-  return [...new Set(addresses.filter(Boolean).map((address) => new URL(address).origin))];
+  const addresses = {
+    'environment.cities.url': environment.cities.url,
+    'environment.cities.mainCity.radio_stream_dispatcher':
+      environment.cities.mainCity.radio_stream_dispatcher,
+    'environment.cities.mainCity.radio_path_img': environment.cities.mainCity.radio_path_img,
+    'environment.competitions.url': environment.competitions.url,
+    'environment.regulationsUrl': environment.regulationsUrl,
+    'environment.adMob.url': environment.adMob.url,
+    'buildSettings.songsUrl': buildSettings.songsUrl,
+    'buildSettings.webPushStreamUrl': buildSettings.webPushStreamUrl,
+  };
+  const origins = Object.entries(addresses)
+    .filter(([, address]) => address)
+    .map(([name, address]) => {
+      const origin = URL.canParse(address) ? plainOrigin(new URL(address).origin) : undefined;
+      if (!origin) {
+        throw new Error(
+          `${name} holds ${address}, whose origin is not an http(s) origin (scheme://host[:port])`,
+        );
+      }
+      return origin;
+    });
+  return [...new Set(origins)];
 }
 
 /**
@@ -46,12 +72,14 @@ export function streamOrigins(setting = process.env.STREAM_ORIGINS ?? '') {
   return setting
     .split(/[\s,]+/)
     .filter(Boolean)
-    .map((origin) => {
-      const url = URL.canParse(origin) ? new URL(origin) : undefined;
-      if (!url || !/^https?:$/.test(url.protocol) || url.origin !== origin.replace(/\/$/, '')) {
-        throw new Error(`STREAM_ORIGINS holds ${origin}, which is not an http(s) origin`);
+    .map((entry) => {
+      const origin = plainOrigin(entry.replace(/\/$/, ''));
+      if (!origin) {
+        throw new Error(
+          `STREAM_ORIGINS holds ${entry}, which is not an http(s) origin (scheme://host[:port])`,
+        );
       }
-      return url.origin;
+      return origin;
     });
 }
 

@@ -18,17 +18,19 @@ const SPLASH_PICTURE = 'assets/imgs/icons/sygnet-red.svg';
 const SPLASH_IMAGE = new RegExp(`<img src="${SPLASH_PICTURE}"[^>]*>`);
 const SCRIPT_POLICY = "script-src 'self'";
 const POLICY = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+const BASE = /<base\b[^>]*>/i;
 /** Read by the engine at the top of a script: it compiles all of the script's functions at once. */
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /**
  * Writes the head start (the builder's polyfills bundle, which holds nothing else) into the page
- * itself, right after the page's policy, so that it runs as the page is read: a returning
- * listener's stream is asked for before anything else. The page's style sheet and the app's code
- * are no longer loaded by the page: it names them for the head start, which adds them once that
- * stream is heard, or at once for any other start; the splash's picture is written in as markup.
- * The policy admits exactly that script, by its hash. Yields the page; the bundle's file, now
- * unused, is removed from `browserFolder`.
+ * itself, right after the page's policy and its base, so that it runs as the page is read: a
+ * returning listener's stream is asked for before anything else. After the base, the files it
+ * names resolve against it at whatever address the page was opened. The page's style sheet and
+ * the app's code are no longer loaded by the page: it names them for the head start, which adds
+ * them once that stream is heard, or at once for any other start; the splash's picture is
+ * written in as markup. The policy admits exactly that script, by its hash. Yields the page; the
+ * bundle's file, now unused, is removed from `browserFolder`.
  */
 export function inlineHeadStart(page, browserFolder) {
   const tag = HEAD_START.exec(page);
@@ -52,12 +54,16 @@ export function inlineHeadStart(page, browserFolder) {
     `<meta name="${CODE_META}" content="${code[1]}">`;
   const picture = readFileSync(join(browserFolder, SPLASH_PICTURE), 'utf8').trim();
   if (!picture.startsWith('<svg')) throw new Error(`${SPLASH_PICTURE} is no SVG picture`);
-  return page
+  const head = `${named}<script>${script}</script>`;
+  const base = BASE.exec(page);
+  const afterBase = base !== null && base.index > policy.index;
+  const written = page
     .replace(tag[0], '')
     .replace(styles[0], '')
     .replace(code[0], '')
     .replace(SPLASH_IMAGE, () => picture)
-    .replace(policy[0], () => `${admitting}${named}<script>${script}</script>`);
+    .replace(policy[0], () => (afterBase ? admitting : `${admitting}${head}`));
+  return afterBase ? written.replace(base[0], (tag) => `${tag}${head}`) : written;
 }
 
 /**

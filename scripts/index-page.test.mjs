@@ -18,6 +18,7 @@ function built(bundle) {
   writeFileSync(join(folder, 'assets/imgs/icons/sygnet-red.svg'), '<svg/>');
   const page =
     `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; object-src 'none'" />` +
+    '<title>Radio Melvora</title><base href="/" />' +
     '<link rel="icon" href="assets/imgs/icons/sygnet-red.svg" />' +
     '<link rel="stylesheet" href="styles-A.css"></head><body>' +
     '<div id="splash"><img src="assets/imgs/icons/sygnet-red.svg" alt="" /></div>' +
@@ -54,6 +55,16 @@ describe('inlineHeadStart', () => {
     assert.match(head, /<meta name="mlv:code" content="main-KZJ25EFY\.js">/);
     assert.ok(written.includes('<div id="splash"><svg/></div>'), 'the picture is its own markup');
     assert.match(written, /<link rel="icon" href="assets\/imgs\/icons\/sygnet-red\.svg"/);
+  });
+
+  // Run before the base is read, it would ask for /a/main-….js at /a/b.
+  it('writes the head start after the page’s base, so its files resolve against it at any address', () => {
+    const { folder, page } = built('P();');
+    const written = inlineHeadStart(page, folder);
+    const base = written.indexOf('<base href="/" />');
+    assert.ok(base > written.indexOf('Content-Security-Policy'));
+    assert.ok(base < written.indexOf('<meta name="mlv:code"'));
+    assert.ok(base < written.indexOf('<script>'));
   });
 
   it('keeps the replacement patterns of the bundle as they are', () => {

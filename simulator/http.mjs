@@ -5,10 +5,10 @@ export const CORS_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 
-export function send(res, status, body, contentType, extraHeaders = {}) {
+export function send(res, status, body, contentType, extraHeaders = {}, cors = CORS_HEADERS) {
   const payload = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': contentType,
     'Content-Length': payload.length,
     'Cache-Control': 'no-store',
@@ -17,8 +17,8 @@ export function send(res, status, body, contentType, extraHeaders = {}) {
   res.end(payload);
 }
 
-export function sendJson(res, status, value) {
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+export function sendJson(res, status, value, cors = CORS_HEADERS) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', {}, cors);
 }
 
 export function sendHtml(res, status, html) {
@@ -51,9 +51,27 @@ export function baseUrl(req, fallbackHost) {
   return `http://${req.headers.host || fallbackHost}`;
 }
 
-export class BadRequest extends Error {}
+export class BadRequest extends Error {
+  status = 400;
+}
 
+export class UnsupportedMediaType extends BadRequest {
+  status = 415;
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * A JSON body, `{}` when empty. It must say it is JSON: a page can send any other type without
+ * a preflight.
+ */
 export async function readJsonBody(req, maxBytes = 2 * 1024 * 1024) {
+  const type = req.headers['content-type'];
+  const length = Number(req.headers['content-length'] ?? 0);
+  const sent = length > 0 || req.headers['transfer-encoding'] !== undefined;
+  if (type === undefined ? sent : !JSON_TYPE.test(type)) {
+    throw new UnsupportedMediaType('the body must be sent as application/json');
+  }
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {

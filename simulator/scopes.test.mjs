@@ -98,7 +98,7 @@ describe('push messages', () => {
     const appB = await openStream(`${sim.url}/dev/push-stream`, { origin: B });
     try {
       assert.equal(appA.res.headers['content-type'], 'text/event-stream; charset=utf-8');
-      assert.equal(appA.res.headers['access-control-allow-origin'], '*');
+      assert.equal(appA.res.headers['access-control-allow-origin'], A);
       const answer = await devA.push(payload);
       assert.equal(answer.delivered, 1);
       const frames = () =>

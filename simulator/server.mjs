@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { serveBroadcaster } from './broadcaster.mjs';
 import { simulatorCredentials } from './credentials.mjs';
-import { serveDevControl } from './dev-controls.mjs';
+import { devServerOrigins, serveDevControl } from './dev-controls.mjs';
 import { BadRequest, answerPreflight, baseUrl, sendJson } from './http.mjs';
 import { DEFAULT_BURST_BYTES, Mounts } from './mounts.mjs';
 import { Scopes, logRequest, maskQuery, requestOrigin } from './scopes.mjs';
@@ -14,6 +14,8 @@ export const DEFAULT_AD_SWITCH_PASSWORD = simulatorCredentials.password;
 /**
  * Starts the broadcaster simulator on 127.0.0.1. `port: 0` lets the system choose.
  * `now` is the clock of the song schedule (tests may move it); audio always runs in real time.
+ * `appOrigins` are the pages, beside the simulator's own and those of the scopes the dev controls
+ * made, that may use the dev controls: by default the dev server's of `npm start`.
  */
 export async function startSimulator({
   port = DEFAULT_PORT,
@@ -21,9 +23,11 @@ export async function startSimulator({
   adSwitchLogin = process.env.AD_SWITCH_LOGIN || DEFAULT_AD_SWITCH_LOGIN,
   adSwitchPassword = process.env.AD_SWITCH_PASSWORD || DEFAULT_AD_SWITCH_PASSWORD,
   burstBytes = Number(process.env.SIMULATOR_BURST_BYTES) || DEFAULT_BURST_BYTES,
+  appOrigins = devServerOrigins(process.env.PORT),
   log = false,
 } = {}) {
   const ctx = {
+    appOrigins: new Set(appOrigins),
     scopes: new Scopes(),
     streams: new Set(),
     pushListeners: new Set(),
@@ -39,10 +43,7 @@ export async function startSimulator({
     const base = baseUrl(req, fallbackHost);
     if (log) console.log(`${req.method} ${url.pathname}`);
     try {
-      if (url.pathname.startsWith('/dev/')) {
-        if (req.method === 'OPTIONS') return answerPreflight(req, res);
-        return await serveDevControl(ctx, req, res, url, base);
-      }
+      if (url.pathname.startsWith('/dev/')) return await serveDevControl(ctx, req, res, url, base);
       const scope = ctx.scopes.forRequest(req);
       const q = req.url.indexOf('?');
       logRequest(scope, {
@@ -58,7 +59,7 @@ export async function startSimulator({
       serveBroadcaster(ctx, { req, res, url, scope, base });
     } catch (error) {
       if (res.headersSent) return res.destroy();
-      if (error instanceof BadRequest) return sendJson(res, 400, { error: error.message });
+      if (error instanceof BadRequest) return sendJson(res, error.status, { error: error.message });
       console.error('simulator error', error);
       sendJson(res, 500, { error: 'simulator error' });
     }

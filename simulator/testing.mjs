@@ -2,7 +2,11 @@
 // Referer or Host header and see exactly what came back.
 import http from 'node:http';
 
+/** `body`: a text sent as it is, or a value sent as JSON (with its content type unless given). */
 export function request(url, { method = 'GET', headers = {}, body, timeoutMs = 5000 } = {}) {
+  const json = body !== undefined && typeof body !== 'string';
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  if (json && !typed) headers = { ...headers, 'content-type': 'application/json' };
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers, agent: false }, (res) => {
       const chunks = [];
@@ -20,7 +24,7 @@ export function request(url, { method = 'GET', headers = {}, body, timeoutMs = 5
     });
     req.setTimeout(timeoutMs, () => req.destroy(new Error('client timeout')));
     req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
+    req.end(json ? JSON.stringify(body) : body);
   });
 }
 
