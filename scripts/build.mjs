@@ -2,7 +2,7 @@
 // without it, it is the production build with the production addresses.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pagePolicyFiller } from './content-security.mjs';
+import { allowedOrigins, pagePolicyFiller } from './content-security.mjs';
 import { compileAppCodeOnLoad, inlineHeadStart } from './index-page.mjs';
 import { defineArgs, defines, ensureDependencies, fail, root, run } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
@@ -13,6 +13,10 @@ const broadcaster = process.env.BROADCASTER_URL;
 const extraArgs = process.argv.slice(2);
 
 const { configuration, constants } = broadcaster ? broadcasterBuild() : productionBuild();
+// The app guards the device's client and player with the origins the page's policy allows.
+constants.ALLOWED_ORIGINS = (
+  await allowedOrigins({ fileReplacements: fileReplacements(), define: defines(constants) })
+).join(' ');
 run(
   'npx',
   ['ng', 'build', '--configuration', configuration, ...defineArgs(constants), ...extraArgs],
@@ -52,10 +56,9 @@ function productionBuild() {
  * be compiled as it loads and writes the head start in.
  */
 async function finishPage() {
-  const { project, build } = buildTarget();
+  const { project } = buildTarget();
   const fill = await pagePolicyFiller({
-    fileReplacements:
-      build.configurations[configuration].fileReplacements ?? build.options.fileReplacements,
+    fileReplacements: fileReplacements(),
     define: defines(constants),
   });
   const browser = resolve(root, outputPath() ?? join('dist', project), 'browser');
@@ -63,6 +66,11 @@ async function finishPage() {
   const filled = fill(readFileSync(page, 'utf8'));
   compileAppCodeOnLoad(filled, browser);
   writeFileSync(page, inlineHeadStart(filled, browser));
+}
+
+function fileReplacements() {
+  const { build } = buildTarget();
+  return build.configurations[configuration].fileReplacements ?? build.options.fileReplacements;
 }
 
 function buildTarget() {

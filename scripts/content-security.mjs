@@ -107,6 +107,15 @@ export function withBroadcasterOrigins(html, origins, streams = []) {
   return html.replace(POLICY, (_, start, policy) => `${start}${filled(policy)}"`);
 }
 
+/**
+ * Every origin a build lets the app reach, the broadcaster's and the stream servers', each
+ * checked: the page's policy and the app's own guard of the device's client and player use it.
+ */
+export async function allowedOrigins(buildOptions) {
+  const origins = broadcasterOrigins(await configurationOf(buildOptions));
+  return [...new Set([...origins, ...streamOrigins()])];
+}
+
 /** The page's policy filled in for the build with these file replacements and constants. */
 export async function pagePolicyFiller(buildOptions) {
   const origins = broadcasterOrigins(await configurationOf(buildOptions));

@@ -1,6 +1,7 @@
 // `npm start`: the broadcaster simulator and the app against it, as an installed Android app.
 import { once } from 'node:events';
-import { defineArgs, ensureDependencies, ng, start } from './tools.mjs';
+import { allowedOrigins } from './content-security.mjs';
+import { defineArgs, defines, ensureDependencies, ng, start } from './tools.mjs';
 import { simulatorCredentials } from '../simulator/credentials.mjs';
 
 ensureDependencies();
@@ -15,21 +16,17 @@ const simulator = process.env.BROADCASTER_URL
       env: { ...process.env, SIMULATOR_PORT: simulatorPort },
     });
 
+const constants = {
+  BROADCASTER_URL: broadcaster,
+  AD_SWITCH_LOGIN: process.env.AD_SWITCH_LOGIN ?? simulatorCredentials.login,
+  AD_SWITCH_PASSWORD: process.env.AD_SWITCH_PASSWORD ?? simulatorCredentials.password,
+};
+// The development build's origins, as a build's: the app guards the device's client with them.
+constants.ALLOWED_ORIGINS = (await allowedOrigins({ define: defines(constants) })).join(' ');
+
 const app = start(
   ng[0],
-  [
-    ng[1],
-    'serve',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    appPort,
-    ...defineArgs({
-      BROADCASTER_URL: broadcaster,
-      AD_SWITCH_LOGIN: process.env.AD_SWITCH_LOGIN ?? simulatorCredentials.login,
-      AD_SWITCH_PASSWORD: process.env.AD_SWITCH_PASSWORD ?? simulatorCredentials.password,
-    }),
-  ],
+  [ng[1], 'serve', '--host', '127.0.0.1', '--port', appPort, ...defineArgs(constants)],
   { stdio: ['inherit', 'pipe', 'inherit'] },
 );
 

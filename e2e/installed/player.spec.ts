@@ -300,6 +300,21 @@ test.describe('the Android player and its service', () => {
     await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('a playlist naming a stream on no allowed origin never reaches the native player', async ({
+    page,
+    simulator,
+    openInstalledApp,
+  }) => {
+    const tracker = 'https://tracker.example/listen?who=me';
+    await simulator.data({ playlist: { '9': `[playlist]\nFile1=${tracker}\n` } });
+    await givenSettings(page, {});
+    const phone = await openInstalledApp();
+    await homePlayerButton(page).click();
+    await expect(dialog(page, STREAM_FAILED)).toBeVisible();
+    await expect(homePlayerButton(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await playerRequests(phone)).toEqual([]);
+  });
+
   test('a player that gave up is told, with the way to try again', async ({
     page,
     simulator,

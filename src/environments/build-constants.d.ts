@@ -2,3 +2,5 @@
 declare const BROADCASTER_URL: string | undefined;
 declare const AD_SWITCH_LOGIN: string | undefined;
 declare const AD_SWITCH_PASSWORD: string | undefined;
+/** The origins the app may reach, apart by spaces: checked and written by the build. */
+declare const ALLOWED_ORIGINS: string | undefined;

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { isAllowedAddress } from '../platform/allowed-origins';
 import { AndroidRadio, type CarStation } from '../platform/android-radio/android-radio';
 import type { Station } from '../models/station';
 import { CitiesProvider } from './cities.provider';
@@ -26,7 +27,11 @@ export class CarStationsProvider {
     this.started = true;
     const subscriptions = [
       this.cities.directoryLoaded.subscribe((directory) => {
-        this.androidRadio.setStations(directory.map(carStation)).catch(this.reportFailure);
+        // The native player fetches a pick's playlist itself: only allowed addresses go.
+        const stations = directory
+          .map(carStation)
+          .filter(({ playlist }) => isAllowedAddress(playlist));
+        this.androidRadio.setStations(stations).catch(this.reportFailure);
       }),
       this.androidRadio.stationPicked.subscribe((id) => {
         this.follow(id).catch(this.reportFailure);

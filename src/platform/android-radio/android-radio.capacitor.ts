@@ -1,5 +1,6 @@
 import { merge, map, type Observable } from 'rxjs';
 import type { Playback } from '../audio-element/live-stream';
+import { AddressNotAllowed, isAllowedAddress } from '../allowed-origins';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
 import { AndroidRadio, type CarStation } from './android-radio';
@@ -34,6 +35,10 @@ export class CapacitorAndroidRadio extends AndroidRadio {
   }
 
   startStop(address?: string): Promise<void> {
+    // The page's policy does not see the native player: a playlist may name any address.
+    if (address !== undefined && !isAllowedAddress(address)) {
+      return Promise.reject(new AddressNotAllowed(address));
+    }
     // Asked for the stream it already plays, the player goes on with it.
     this.takeOverEarlyStart();
     const options = address === undefined ? {} : { url: address };

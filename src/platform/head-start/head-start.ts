@@ -5,6 +5,7 @@ import { SETTINGS_KEY } from '../../models/settings';
 import { LAST_CITY_KEY } from '../../models/station';
 import { isWebAddress } from '../../models/web-address';
 import { storedValue } from './stored-value';
+import { isAllowedAddress } from '../allowed-origins';
 import { PLAYLIST_LIMITS, readText, timeLimit } from '../limited-read';
 import { newStreamAudio, releaseAudio } from '../audio-element/audio-element.dom';
 import {
@@ -103,8 +104,10 @@ export function startEarly(window: Window, config: HeadStartSettings): void {
       if (audio) {
         audio.src = address;
         await audio.play();
-      } else {
+      } else if (isAllowedAddress(address)) {
         await shell?.nativePromise('AndroidRadio', 'startStop', { url: address });
+      } else {
+        return;
       }
       started = address;
     })
@@ -155,6 +158,8 @@ async function playlistText(
   const headers = { responseType: 'blob' };
   const { timeoutMs, maxBytes } = PLAYLIST_LIMITS;
   if (shell) {
+    // The page's policy does not see the device's client: it gets allowed addresses only.
+    if (!isAllowedAddress(dispatcher)) return '';
     // The device's client cannot be cancelled: its own time limits end it.
     const reply = (await shell.nativePromise('CapacitorHttp', 'get', {
       url: dispatcher,
