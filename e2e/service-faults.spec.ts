@@ -36,7 +36,8 @@ import {
   type SimulatorControls,
 } from './support/simulator';
 
-type Fault = Exclude<FaultMode, 'ok'>;
+// Endless answers have journeys of their own, which weigh what was read.
+type Fault = Exclude<FaultMode, 'ok' | 'endless'>;
 type FaultedService = Exclude<Service, 'stream'>;
 
 /** What the listener is shown when a service fails in one way. */

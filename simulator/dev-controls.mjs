@@ -106,6 +106,11 @@ function state(ctx, scope) {
     entries: scope.entries.length,
     requests: scope.requests.length,
     heldRequests: scope.held.size,
+    endlessAnswers: scope.endless.map(({ service, sentBytes, open }) => ({
+      service,
+      sentBytes,
+      open,
+    })),
     openStreams: count(ctx.streams),
     // Mounts are shared by every scope.
     runningMounts: ctx.mounts.running(),

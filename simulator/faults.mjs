@@ -12,7 +12,7 @@ export const SERVICES = [
   'regulations',
   'adswitch',
 ];
-const MODES = ['ok', '500', 'not-json', 'no-answer', 'slow'];
+const MODES = ['ok', '500', 'not-json', 'no-answer', 'slow', 'endless'];
 const STREAM_MODES = ['drop', 'refuse'];
 const DEFAULT_SLOW_MS = 10000;
 const DEFAULT_DROP_MS = 5000;
@@ -78,6 +78,8 @@ export function serveWithFault(scope, service, req, res, answer) {
       return hold(scope, service, 'no-answer', res, HOLD_LIMIT_MS, () => res.destroy());
     case 'slow':
       return hold(scope, service, 'slow', res, fault.delayMs, answer);
+    case 'endless':
+      return endlessly(scope, service, res, answer);
     case 'drop':
     case 'refuse':
       req.socket.destroy();
@@ -85,6 +87,43 @@ export function serveWithFault(scope, service, req, res, answer) {
     default:
       return answer();
   }
+}
+
+// What an endless answer adds after the normal one, every few milliseconds: blanks, which end
+// neither a playlist's lines nor a JSON list.
+const PADDING = Buffer.alloc(64 * 1024, ' ');
+const PAD_EVERY_MS = 5;
+
+/**
+ * The normal answer, then blanks without end: a reader that reads it whole never finishes. What
+ * each such answer sent before its reader left is in `scope.endless`, for the journeys to weigh.
+ */
+function endlessly(scope, service, res, answer) {
+  const record = { service, sentBytes: 0, open: true };
+  scope.endless.push(record);
+  const { writeHead, end } = res;
+  res.writeHead = (status, headers = {}) => {
+    const { 'Content-Length': _length, ...rest } = headers;
+    return writeHead.call(res, status, rest);
+  };
+  res.end = (payload) => {
+    res.write(payload);
+    record.sentBytes += payload?.length ?? 0;
+    const pad = setInterval(() => {
+      if (res.writableNeedDrain) return;
+      res.write(PADDING);
+      record.sentBytes += PADDING.length;
+    }, PAD_EVERY_MS);
+    const stop = setTimeout(() => res.destroy(), HOLD_LIMIT_MS);
+    res.once('close', () => {
+      clearInterval(pad);
+      clearTimeout(stop);
+      record.open = false;
+    });
+    res.end = end;
+    return res;
+  };
+  return answer();
 }
 
 function hold(scope, service, kind, res, delayMs, onTimer) {

@@ -55,6 +55,29 @@ describe('fault modes', () => {
     });
   }
 
+  it('endless: the normal answer comes first, then more without end until the reader leaves', async () => {
+    await dev.fault({ service: 'playlist', mode: 'endless' });
+    const { get } = await import('node:http');
+    const firstBytes = await new Promise((resolve, reject) => {
+      get(`${sim.url}/stream.pls?radio=9`, (res) => {
+        let read = '';
+        res.on('data', (chunk) => {
+          read += chunk;
+          // Well past the answer: the blanks keep coming.
+          if (read.length > 300_000) {
+            res.destroy();
+            resolve(read);
+          }
+        });
+      }).on('error', reject);
+    });
+    assert.match(firstBytes, /^\[playlist\]\s+File1=http:\/\/127\.0\.0\.1:\d+\/live\/9/);
+    await eventually(async () => {
+      const [answer] = (await dev.state()).endlessAnswers;
+      return answer?.open === false && answer.sentBytes > 300_000;
+    });
+  });
+
   it('serves normally again once the fault is cleared', async () => {
     await dev.fault({ service: 'songs', mode: '500' });
     await dev.fault({ service: 'songs', mode: 'ok' });

@@ -41,6 +41,7 @@ function freshState(name) {
     requests: [],
     songAnchors: new Map(), // station id -> { t0, k0 }: schedule restarted by next-song
     held: new Set(), // requests kept waiting by a fault: { service, kind, release() }
+    endless: [], // answers of the "endless" fault: { service, sentBytes, open }
   };
 }
 

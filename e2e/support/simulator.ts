@@ -13,7 +13,7 @@ export type Service =
   | 'regulations'
   | 'adswitch';
 /** `refuse` is for the stream only: new stream connections are destroyed until cleared. */
-export type FaultMode = 'ok' | '500' | 'not-json' | 'no-answer' | 'slow' | 'refuse';
+export type FaultMode = 'ok' | '500' | 'not-json' | 'no-answer' | 'slow' | 'endless' | 'refuse';
 
 export interface LoggedRequest {
   t: number;
@@ -59,7 +59,11 @@ export class SimulatorControls {
     return this.get('/dev/requests');
   }
 
-  state(): Promise<{ pushListeners: number; openStreams: number }> {
+  state(): Promise<{
+    pushListeners: number;
+    openStreams: number;
+    endlessAnswers: { service: string; sentBytes: number; open: boolean }[];
+  }> {
     return this.get('/dev/state');
   }
 
