@@ -103,8 +103,9 @@ function endlessly(scope, service, res, answer) {
   scope.endless.push(record);
   const { writeHead, end } = res;
   res.writeHead = (status, headers = {}) => {
-    const { 'Content-Length': _length, ...rest } = headers;
-    return writeHead.call(res, status, rest);
+    const open = { ...headers };
+    delete open['Content-Length'];
+    return writeHead.call(res, status, open);
   };
   res.end = (payload) => {
     res.write(payload);
