@@ -4,7 +4,7 @@
  * policy holds the same list for the web view; this one guards what goes to the device's own
  * HTTP client and player, which the policy does not see.
  */
-const BUILD_ORIGINS =
+export const BUILD_ORIGINS: readonly string[] | undefined =
   typeof ALLOWED_ORIGINS === 'string' ? ALLOWED_ORIGINS.split(' ').filter(Boolean) : undefined;
 
 /**

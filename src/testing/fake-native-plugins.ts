@@ -65,7 +65,10 @@ export class FakeAndroidRadioPlugin extends FakeNativePlugin implements AndroidR
   cancelSleepTimer(): Promise<void> {
     return this.record('cancelSleepTimer');
   }
-  setStations(options: { stations: CarStation[] }): Promise<void> {
+  setStations(options: {
+    stations: CarStation[];
+    allowedOrigins: readonly string[] | null;
+  }): Promise<void> {
     return this.record('setStations', options);
   }
   call(options: NativeCallOptions): Promise<void> {

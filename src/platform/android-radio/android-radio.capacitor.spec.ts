@@ -26,12 +26,15 @@ describe('CapacitorAndroidRadio', () => {
       { method: 'cancelSleepTimer' },
     ],
     [
-      'hands over the stations a car lists',
+      'hands over the stations a car lists, with no bound where the build names none',
       (radio: CapacitorAndroidRadio) =>
         radio.setStations([{ id: '7', name: 'Kraków', picture: '', playlist: 'https://d/7' }]),
       {
         method: 'setStations',
-        options: { stations: [{ id: '7', name: 'Kraków', picture: '', playlist: 'https://d/7' }] },
+        options: {
+          stations: [{ id: '7', name: 'Kraków', picture: '', playlist: 'https://d/7' }],
+          allowedOrigins: null,
+        },
       },
     ],
   ])('%s', async (_, act, call) => {
@@ -71,6 +74,23 @@ describe('CapacitorAndroidRadio', () => {
     plugin.fire('playing', {});
 
     expect(heard).toEqual(['playing', 'connecting', 'playing']);
+  });
+
+  it("bounds a car pick's stream with the build's origins", async () => {
+    const plugin = new FakeAndroidRadioPlugin();
+    await new CapacitorAndroidRadio(plugin, undefined, ['https://d']).setStations([]);
+    expect(plugin.calls).toEqual([
+      { method: 'setStations', options: { stations: [], allowedOrigins: ['https://d'] } },
+    ]);
+  });
+
+  it('refuses to hand the player a stream on no allowed origin', async () => {
+    const plugin = new FakeAndroidRadioPlugin();
+    const radio = new CapacitorAndroidRadio(plugin, undefined, ['https://d']);
+    await expect(radio.startStop('https://tracker.example/listen')).rejects.toThrow(
+      'on no origin the app may reach',
+    );
+    expect(plugin.calls).toEqual([]);
   });
 
   it('tells which station a car picked', () => {

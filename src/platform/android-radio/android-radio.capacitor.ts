@@ -1,6 +1,6 @@
 import { merge, map, type Observable } from 'rxjs';
 import type { Playback } from '../audio-element/live-stream';
-import { AddressNotAllowed, isAllowedAddress } from '../allowed-origins';
+import { AddressNotAllowed, BUILD_ORIGINS, allowsAddress } from '../allowed-origins';
 import { bridgeError } from '../bridge-error';
 import { pluginEvents } from '../native-plugins';
 import { AndroidRadio, type CarStation } from './android-radio';
@@ -30,13 +30,14 @@ export class CapacitorAndroidRadio extends AndroidRadio {
   constructor(
     private readonly plugin: AndroidRadioPlugin,
     private readonly takeOverEarlyStart: () => void = () => undefined,
+    private readonly allowedOrigins: readonly string[] | undefined = BUILD_ORIGINS,
   ) {
     super();
   }
 
   startStop(address?: string): Promise<void> {
     // The page's policy does not see the native player: a playlist may name any address.
-    if (address !== undefined && !isAllowedAddress(address)) {
+    if (address !== undefined && !allowsAddress(this.allowedOrigins)(address)) {
       return Promise.reject(new AddressNotAllowed(address));
     }
     // Asked for the stream it already plays, the player goes on with it.
@@ -55,7 +56,10 @@ export class CapacitorAndroidRadio extends AndroidRadio {
   cancelSleepTimer(): Promise<void> {
     return this.plugin.cancelSleepTimer().catch(bridgeError('AndroidRadio', 'cancelSleepTimer'));
   }
+  /** The player resolves a car's pick itself: the build's origins bound the stream it finds. */
   setStations(stations: CarStation[]): Promise<void> {
-    return this.plugin.setStations({ stations }).catch(bridgeError('AndroidRadio', 'setStations'));
+    return this.plugin
+      .setStations({ stations, allowedOrigins: this.allowedOrigins ?? null })
+      .catch(bridgeError('AndroidRadio', 'setStations'));
   }
 }

@@ -39,8 +39,14 @@ export interface AndroidRadioPlugin extends NativeServicePlugin {
   /** The player goes quiet at `at`, web view or not; a later call replaces it. */
   setSleepTimer(options: SleepTimerOptions): Promise<void>;
   cancelSleepTimer(): Promise<void>;
-  /** The stations a car lists; a pick there resolves the station's playlist and plays it. */
-  setStations(options: { stations: CarStation[] }): Promise<void>;
+  /**
+   * The stations a car lists; a pick there resolves the station's playlist and plays its stream
+   * when that is on one of `allowedOrigins` (any web address for null).
+   */
+  setStations(options: {
+    stations: CarStation[];
+    allowedOrigins: readonly string[] | null;
+  }): Promise<void>;
   /** `gaveUp`: the stream is given up; `playing`: sound is heard; `reconnecting`: it broke and is tried again. */
   addListener(
     eventName: 'gaveUp' | 'playing' | 'reconnecting',

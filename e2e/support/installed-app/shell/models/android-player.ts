@@ -43,6 +43,7 @@ export function modelAndroidPlayer(
   let sleepTimer: ReturnType<typeof setTimeout> | undefined;
   let sleepAt: number | null = null;
   let stations: { id: string; playlist: string }[] = [];
+  let allowedOrigins: string[] | null = null;
   let pickedAway: string | undefined;
   let sleepTimerSilenced = false;
   /** With the web view gone, what the service plays is what the next one finds. */
@@ -168,6 +169,7 @@ export function modelAndroidPlayer(
     },
     setStations: ({ options }) => {
       stations = options['stations'] as typeof stations;
+      allowedOrigins = (options['allowedOrigins'] as string[] | null) ?? null;
     },
     call: nativeService('AndroidRadio', 'stopAlarm', stopAlarm),
   });
@@ -251,6 +253,9 @@ export function modelAndroidPlayer(
       const playlist = await (await fetch(station.playlist)).text();
       const stream = /^File1=(.*)$/im.exec(playlist)?.[1];
       if (!stream) throw new Error(`The playlist of ${id} names no stream`);
+      if (allowedOrigins && !allowedOrigins.includes(new URL(stream.trim()).origin)) {
+        throw new Error(`The playlist of ${id} names a stream on no allowed origin`);
+      }
       play(stream.trim());
       if (webViewListens()) tell('stationPicked', { id });
       else pickedAway = id;

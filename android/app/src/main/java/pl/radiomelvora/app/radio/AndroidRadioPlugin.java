@@ -12,7 +12,7 @@ import pl.radiomelvora.app.radio.decisions.Stations.Station;
 
 /**
  * The app's stream player: `startStop({ url })`, `startStop({})`, `clean()`,
- * `setSleepTimer({ at })`, `cancelSleepTimer()`, `setStations({ stations })`; events `gaveUp`,
+ * `setSleepTimer({ at })`, `cancelSleepTimer()`, `setStations({ stations, allowedOrigins })`; events `gaveUp`,
  * `playing` (sound is heard), `reconnecting` (the stream broke and is tried again) and
  * `stationPicked` with `{ id }` (a car picked a station, which plays).
  */
@@ -63,7 +63,14 @@ public class AndroidRadioPlugin extends ServicePlugin implements RadioService.Ap
             stations.add(new Station(
                 station.optString("id"), station.optString("name"), station.optString("picture"), station.optString("playlist")));
         }
-        onService(call, service -> service.replaceStations(stations));
+        JSArray origins = call.getArray("allowedOrigins");
+        List<String> allowed = null;
+        if (origins != null) {
+            allowed = new ArrayList<>();
+            for (int i = 0; i < origins.length(); i++) allowed.add(origins.optString(i));
+        }
+        List<String> allowedOrigins = allowed;
+        onService(call, service -> service.replaceStations(stations, allowedOrigins));
     }
 
     /**

@@ -19,6 +19,7 @@ import com.google.common.util.concurrent.Futures;
 import com.google.common.util.concurrent.ListenableFuture;
 import com.google.common.util.concurrent.ListeningExecutorService;
 import com.google.common.util.concurrent.MoreExecutors;
+import java.io.IOException;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.concurrent.Executors;
@@ -128,8 +129,8 @@ public final class RadioService extends MediaLibraryService {
     }
 
     /** The app's station directory, for a car to list. */
-    void replaceStations(List<Station> directory) {
-        stations.replace(directory);
+    void replaceStations(List<Station> directory, @Nullable List<String> allowedOrigins) {
+        stations.replace(directory, allowedOrigins);
         session.notifyChildrenChanged(Stations.ROOT_ID, stations.all().size(), null);
     }
 
@@ -274,6 +275,8 @@ public final class RadioService extends MediaLibraryService {
                 List<MediaItem> resolved = new ArrayList<>();
                 for (Station station : picked) {
                     String stream = Playlists.fetchStreamAddress(station.playlist);
+                    // The web view's policy does not see the player: the app's origins bound it.
+                    if (!stations.allows(stream)) throw new IOException(station.playlist + " names a stream on no allowed origin");
                     resolved.add(itemOf(station).buildUpon().setUri(stream).build());
                 }
                 return resolved;

@@ -32,9 +32,15 @@ public final class Stations {
     }
 
     private List<Station> list = Collections.emptyList();
+    /** The origins a stream may come from, as the app's build names them; null for any. */
+    private List<String> allowedOrigins;
 
-    /** Takes the app's directory: stations without an id, a name or a web playlist are left out. */
-    public void replace(List<Station> stations) {
+    /**
+     * Takes the app's directory: stations without an id, a name or a web playlist are left out.
+     * {@code origins}, the build's allowed origins, bound where a picked station's stream may be.
+     */
+    public void replace(List<Station> stations, List<String> origins) {
+        allowedOrigins = origins == null ? null : Collections.unmodifiableList(new ArrayList<>(origins));
         List<Station> usable = new ArrayList<>();
         for (Station station : stations) {
             if (isBlank(station.id) || isBlank(station.name) || !Playlists.isWebAddress(station.playlist)) continue;
@@ -45,6 +51,21 @@ public final class Stations {
 
     public List<Station> all() {
         return list;
+    }
+
+    /** Whether a stream a playlist named is on an origin the app may reach. */
+    public boolean allows(String address) {
+        if (!Playlists.isWebAddress(address)) return false;
+        return allowedOrigins == null || allowedOrigins.contains(originOf(address));
+    }
+
+    /** As a browser writes an origin: lower-case scheme and host, no default port. */
+    static String originOf(String address) {
+        java.net.URI uri = java.net.URI.create(address);
+        String scheme = uri.getScheme().toLowerCase(java.util.Locale.ROOT);
+        int port = uri.getPort();
+        boolean usual = port == -1 || ("http".equals(scheme) && port == 80) || ("https".equals(scheme) && port == 443);
+        return scheme + "://" + uri.getHost().toLowerCase(java.util.Locale.ROOT) + (usual ? "" : ":" + port);
     }
 
     /** The station of this media id, or null. */
