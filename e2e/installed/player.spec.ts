@@ -107,6 +107,14 @@ test.describe('the radio on the installed app', () => {
     const phone = await listenToTheMainStation(page, openInstalledApp);
     await chooseStation(page, 'Radio Melvora Kraków');
     await expectHeard(page, phone, KRAKOW_STREAM);
+    // The lock screen names the station on air.
+    await expect
+      .poll(async () =>
+        phone.platform === 'android'
+          ? (await phone.nativePlayer()).card['album']
+          : (await phone.nowPlaying())['album'],
+      )
+      .toBe('Radio Melvora Kraków');
     if (phone.platform === 'ios') {
       expect(
         (await audioElements(page)).filter((a: AudioState) => !a.paused).map((a) => a.src),

@@ -54,7 +54,7 @@ export function melvoraEnvironment(at: BrandAddresses): Environment {
     fcmTopic: { ios: 'mlvIosTopic', android: 'mlvAndroidTopic' },
     regulationsUrl: `${at.site}/mobile-app-regulations`,
     appComponent: {
-      reloadPlayer: 'Radio melvora',
+      reloadPlayer: 'Radio Melvora',
       email: 'redakcja@radiomelvora.pl',
       visitUs: { label: 'Odwiedź radiomelvora.pl', url: `${at.site}/` },
       moreRadioUrl: `${at.site}/aplikacje?app=mlv`,

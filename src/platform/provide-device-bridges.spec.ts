@@ -62,6 +62,7 @@ const STREAM = 'https://stream.radio.example/live.mp3';
 const CARD: MediaCard = {
   track: 'Utwór',
   artist: 'Wykonawca',
+  album: 'Radio Melvora',
   cover: '',
   isPlaying: true,
   dismissable: false,

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { isAllowedAddress } from '../platform/allowed-origins';
 import { AndroidRadio, type CarStation } from '../platform/android-radio/android-radio';
 import type { Station } from '../models/station';
-import { CitiesProvider } from './cities.provider';
+import { CitiesProvider, stationPicture } from './cities.provider';
 import { RadioProvider } from './radio.provider';
 import { injectReportFailure } from './report-failure';
 import { textOf } from './text';
@@ -53,11 +53,10 @@ export class CarStationsProvider {
 }
 
 function carStation(station: Station): CarStation {
-  const image = textOf(station.radio_img);
   return {
     id: textOf(station.radio_id),
     name: textOf(station.radio_name),
-    picture: image ? `${textOf(station.radio_path_img)}${image}` : '',
+    picture: stationPicture(station) ?? '',
     playlist: textOf(station.radio_stream_dispatcher),
   };
 }

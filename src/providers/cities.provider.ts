@@ -10,6 +10,7 @@ import { NetworkInfo } from '../platform/network-info/network-info';
 import { PositionService } from '../platform/position/position';
 import { PLAYLIST_LIMITS } from '../platform/limited-read';
 import { streamAddressIn } from '../models/playlist';
+import { isWebAddress } from '../models/web-address';
 import { isRecord } from '../models/record';
 import { LAST_CITY_KEY, type Station } from '../models/station';
 import { textOf } from './text';
@@ -39,11 +40,14 @@ export class CitiesProvider {
   /** The current station once it is known, so that a start asks for its stream without a wait. */
   private knownCurrentCity?: Station;
   private readonly knownName = signal<string | undefined>(undefined);
+  private readonly knownPicture = signal<string | undefined>(undefined);
   private readonly directories = new ReplaySubject<Station[]>(1);
   /** Every directory fetched, the latest first to a new subscriber. */
   readonly directoryLoaded: Observable<Station[]> = this.directories.asObservable();
   /** The current station's name once it is known, for the views that name it. */
   readonly currentStationName: Signal<string | undefined> = this.knownName.asReadonly();
+  /** The current station's picture, the brand's artwork, once it is known. */
+  readonly currentStationPicture: Signal<string | undefined> = this.knownPicture.asReadonly();
 
   constructor() {
     this.makeCurrent(this.started.then(() => this.getLastCityFromStorage()));
@@ -135,6 +139,7 @@ export class CitiesProvider {
         if (this.currentCity !== station) return;
         this.knownCurrentCity = known;
         this.knownName.set(textOf(known.radio_name) || undefined);
+        this.knownPicture.set(stationPicture(known));
       },
       () => undefined,
     );
@@ -193,4 +198,11 @@ export class CitiesProvider {
     const subscription = this.network.online.subscribe(() => (this.directory = this.fetchCities()));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
+}
+
+/** A station's picture: its file under the directory's picture path, when both are there. */
+export function stationPicture(station: Station): string | undefined {
+  const file = textOf(station.radio_img);
+  const picture = file ? `${textOf(station.radio_path_img)}${file}` : '';
+  return isWebAddress(picture) ? picture : undefined;
 }

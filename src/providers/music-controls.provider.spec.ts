@@ -79,6 +79,7 @@ describe('MusicControlsProvider', () => {
     expect(bridges.musicControls.cards[0]).toEqual({
       track: 'Lato',
       artist: 'Kasia Lis',
+      album: 'Radio Melvora',
       cover: 'http://radio.example/covers/Lato.svg',
       isPlaying: false,
       dismissable: false,
@@ -87,11 +88,22 @@ describe('MusicControlsProvider', () => {
     });
   });
 
+  it("names the station on the card, and shows the station's picture for a song without one", async () => {
+    // The station is known once the app's effects have run.
+    TestBed.tick();
+    controls.reloadPlayer(false, 'Lato', 'Kasia Lis', '');
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = bridges.musicControls.cards.at(-1)!;
+    expect(shown).toMatchObject({ album: 'Radio Melvora' });
+    expect(shown.cover).toMatch(/\/stations\/_img\/melvora\.png$/);
+  });
+
   it('destroys, creates, subscribes and listens, in that order, at each rebuild', async () => {
-    controls.reloadPlayer(false, 'Słuchaj', 'Radio melvora', '');
+    controls.reloadPlayer(false, 'Słuchaj', 'Radio Melvora', '');
     controls.reloadPlayer(true, 'Lato', 'Kasia Lis', '');
     await vi.advanceTimersByTimeAsync(0);
-    expect(bridges.musicControls.calls.filter((c) => !c.startsWith('playing'))).toEqual([
+    const rebuilds = bridges.musicControls.calls.filter((c) => !/^(playing|show)/.test(c));
+    expect(rebuilds).toEqual([
       ...['destroy', 'create', 'subscribe', 'listen'],
       ...['destroy', 'create', 'subscribe', 'listen'],
     ]);

@@ -9,6 +9,7 @@ import { RadioProvider, type PlayerState } from './radio.provider';
 import { poll } from './song-poll';
 import type { Song } from '../models/song';
 import { SongsProvider } from './songs.provider';
+import { CitiesProvider } from './cities.provider';
 import { textOf } from './text';
 import { injectReportFailure } from './report-failure';
 import { log } from '../platform/logger';
@@ -45,6 +46,7 @@ export class MusicControlsProvider {
   private readonly controls = inject(MusicControls);
   private readonly nativeServices = inject(NativeServices);
   private readonly device = inject(DevicePlatform);
+  private readonly cities = inject(CitiesProvider);
   private readonly reportFailure = injectReportFailure();
   private readonly destroyRef = inject(DestroyRef);
   private readonly autoAnimation = new ReplaySubject<boolean>(1);
@@ -53,6 +55,8 @@ export class MusicControlsProvider {
   /** The card last built, as the song gives it. */
   private card?: MediaCard;
   private connectingShown = false;
+  /** The station the card names, and its picture. */
+  private station: { name?: string; picture?: string } = {};
   private playStateChecks = 0;
 
   isPlaying = false;
@@ -81,6 +85,9 @@ export class MusicControlsProvider {
   constructor() {
     void this.device.ready().then(() => this.setUp());
     effect(() => this.showState(this.radio.state()));
+    effect(() =>
+      this.showStation(this.cities.currentStationName(), this.cities.currentStationPicture()),
+    );
   }
 
   /** Rebuilds the controls with this card; exactly one message handler is then in force. */
@@ -88,6 +95,7 @@ export class MusicControlsProvider {
     const card: MediaCard = {
       track,
       artist,
+      album: '',
       cover,
       isPlaying,
       dismissable: false,
@@ -139,10 +147,23 @@ export class MusicControlsProvider {
       this.controls.showCard(this.displayed({ ...this.card, isPlaying: this.isPlaying }));
   }
 
+  /** A new station: the card names it, and shows its picture while the song has none. */
+  private showStation(name: string | undefined, picture: string | undefined): void {
+    if (name === this.station.name && picture === this.station.picture) return;
+    this.station = { name, picture };
+    if (this.card)
+      this.controls.showCard(this.displayed({ ...this.card, isPlaying: this.isPlaying }));
+  }
+
   private displayed(card: MediaCard): MediaCard {
+    const onAir = {
+      ...card,
+      album: this.station.name ?? '',
+      cover: card.cover || (this.station.picture ?? ''),
+    };
     return this.connectingShown
-      ? { ...card, artist: TEXTS.player.connecting, isPlaying: true }
-      : card;
+      ? { ...onAir, artist: TEXTS.player.connecting, isPlaying: true }
+      : onAir;
   }
 
   private listenToControls(): void {

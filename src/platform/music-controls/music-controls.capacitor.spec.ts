@@ -6,6 +6,7 @@ import { MediaSessionMusicControls } from './music-controls.media-session';
 const card: MediaCard = {
   track: 'Słuchaj',
   artist: 'Radio Melvora',
+  album: 'Radio Melvora Kraków',
   cover: 'https://img.example/cover.jpg',
   isPlaying: true,
   dismissable: false,
@@ -48,13 +49,18 @@ describe('MediaSessionMusicControls', () => {
     [
       'with its cover',
       card,
-      { title: 'Słuchaj', artist: 'Radio Melvora', artwork: [{ src: card.cover }] },
+      {
+        title: 'Słuchaj',
+        artist: 'Radio Melvora',
+        album: 'Radio Melvora Kraków',
+        artwork: [{ src: card.cover }],
+      },
       'playing',
     ],
     [
       'without a cover, paused',
       { ...card, cover: '', isPlaying: false },
-      { title: 'Słuchaj', artist: 'Radio Melvora', artwork: [] },
+      { title: 'Słuchaj', artist: 'Radio Melvora', album: 'Radio Melvora Kraków', artwork: [] },
       'paused',
     ],
   ])(

@@ -95,6 +95,7 @@ function cardCalls(plugin: MediaSessionCalls, card: MediaCard): Promise<void>[] 
     plugin.setMetadata({
       title: card.track,
       artist: card.artist,
+      album: card.album,
       artwork: card.cover ? [{ src: card.cover }] : [],
     }),
     plugin.setPlaybackState({ playbackState: card.isPlaying ? 'playing' : 'paused' }),

@@ -2,6 +2,8 @@
 export interface MediaCard {
   track: string;
   artist: string;
+  /** The station on air, on the card's album line; empty for none. */
+  album: string;
   /** An image address; empty for none. */
   cover: string;
   isPlaying: boolean;

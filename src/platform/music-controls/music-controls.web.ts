@@ -64,6 +64,7 @@ export class WebMusicControls extends MusicControls {
     session.metadata = this.makeMetadata({
       title: card.track,
       artist: card.artist,
+      album: card.album,
       artwork: card.cover ? [{ src: card.cover }] : [],
     });
     session.playbackState = card.isPlaying ? 'playing' : 'paused';

@@ -42,6 +42,10 @@ public final class MediaMetadata {
             throw new UnsupportedOperationException();
         }
 
+        public Builder setAlbumTitle(@Nullable CharSequence albumTitle) {
+            throw new UnsupportedOperationException();
+        }
+
         public Builder setStation(@Nullable CharSequence station) {
             throw new UnsupportedOperationException();
         }

@@ -178,6 +178,7 @@ export function modelAndroidPlayer(
       card = {
         title: options['track'] ?? '',
         artist: options['artist'] ?? '',
+        album: options['album'] ?? '',
         artwork: options['cover'] ?? '',
       };
     },

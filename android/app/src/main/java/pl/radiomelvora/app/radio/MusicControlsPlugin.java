@@ -22,9 +22,12 @@ public class MusicControlsPlugin extends ServicePlugin implements RadioService.C
 
     @PluginMethod
     public void create(PluginCall call) {
+        String station = call.getString("album", "");
         MediaMetadata.Builder card = new MediaMetadata.Builder()
             .setTitle(call.getString("track", ""))
-            .setArtist(call.getString("artist", ""));
+            .setArtist(call.getString("artist", ""))
+            .setAlbumTitle(station)
+            .setStation(station);
         String cover = call.getString("cover", "");
         if (!cover.isEmpty()) card.setArtworkUri(Uri.parse(cover));
         boolean playing = Boolean.TRUE.equals(call.getBoolean("isPlaying", false));
