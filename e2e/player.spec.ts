@@ -173,11 +173,18 @@ for (const platform of ['android', 'ios'] as const) {
       await givenSettings(page, {});
       await openApp(platform);
       await homeButton(page).click();
-      await expect(
-        page.getByRole('alertdialog', { name: 'Ups! Coś poszło nie tak!' }),
-      ).toBeVisible();
+      // The radio's own message, with its retry, as for a stream that does not start.
+      const told = page.getByRole('alertdialog', { name: 'Nie udało się połączyć z radiem.' });
+      await expect(told).toBeVisible();
+      await expect(told.getByRole('button', { name: 'Spróbuj ponownie' })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Ups! Coś poszło nie tak!' })).toHaveCount(
+        0,
+      );
       await expect(fabButton(page)).toHaveAttribute('aria-pressed', 'false');
       await expectSilence(page);
+      await simulator.fault('playlist', 'ok');
+      await told.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+      await expectStreamPlaying(page, mainStream);
     });
   });
 }

@@ -44,6 +44,8 @@ type FaultedService = Exclude<Service, 'stream'>;
 type Outcome =
   /** the service-error alert, one at a time */
   | 'alert'
+  /** the radio's own failure message, with its retry */
+  | 'stream'
   /** nothing on screen; a line in the log */
   | 'logged'
   /** the entry form's own failure dialog */
@@ -55,7 +57,8 @@ type Outcome =
 
 const OUTCOMES: Record<FaultedService, Record<Fault, Outcome>> = {
   directory: { '500': 'alert', 'not-json': 'alert', 'no-answer': 'hangs', slow: 'late' },
-  playlist: { '500': 'alert', 'not-json': 'logged', 'no-answer': 'hangs', slow: 'late' },
+  // A start that cannot have its address is the radio's own failure, with its retry.
+  playlist: { '500': 'stream', 'not-json': 'stream', 'no-answer': 'hangs', slow: 'late' },
   // A song request waits 12 s, for a slow mobile link: an answer 10 s late is shown.
   songs: { '500': 'logged', 'not-json': 'logged', 'no-answer': 'hangs', slow: 'late' },
   contests: { '500': 'alert', 'not-json': 'alert', 'no-answer': 'hangs', slow: 'late' },
@@ -66,6 +69,7 @@ const OUTCOMES: Record<FaultedService, Record<Fault, Outcome>> = {
 };
 
 const SLOW_MS = 10_000;
+const STREAM_FAILED = 'Nie udało się połączyć z radiem.';
 /** A slow answer, and what it brings, are on screen by then. */
 const LATE = { timeout: SLOW_MS + 6_000 };
 const MAIN_STREAM = `${SIMULATOR_URL}/live/9`;
@@ -127,7 +131,7 @@ async function directoryJourney({ page, outcome, fault, openApp }: Journey): Pro
   await expect(contestRows(page)).not.toHaveCount(0);
 }
 
-async function playlistJourney({ page, outcome, log, fault, openApp }: Journey): Promise<void> {
+async function playlistJourney({ page, outcome, fault, openApp }: Journey): Promise<void> {
   await fault();
   await openApp();
   await startRadio(page);
@@ -137,8 +141,12 @@ async function playlistJourney({ page, outcome, log, fault, openApp }: Journey):
       .toBe(true);
     await expectStreamPlaying(page, MAIN_STREAM);
   } else {
-    if (outcome === 'alert') await closeDialog(page, SERVICE_ERROR);
-    if (outcome === 'logged') await expectLogLine(log, 'names no stream');
+    if (outcome === 'stream') {
+      const told = dialog(page, STREAM_FAILED);
+      await expect(told.getByRole('button', { name: 'Spróbuj ponownie' })).toBeVisible();
+      await told.getByRole('button', { name: 'Anuluj' }).click();
+      await expect(told).toHaveCount(0);
+    }
     await expectQuiet(page);
     await expectSilence(page);
   }

@@ -150,7 +150,7 @@ describe('RadioProvider', () => {
       await settle();
       expect(published).toEqual([true, false]);
       expect(radio.isPlayingState).toBe(false);
-      expect(errors).toEqual([expect.objectContaining({ status: 500 })]);
+      expect(errors).toEqual([]);
       expect(sound(platform)).toEqual([]);
     });
 
@@ -479,7 +479,7 @@ describe('RadioProvider', () => {
       },
     );
 
-    it('says nothing to the listener when the playlist fails: that is a service failure', async () => {
+    it('tells the listener as a stream failure, with its retry, when the playlist fails', async () => {
       await setUp('android');
       let failures = 0;
       radio.streamFailed.subscribe(() => failures++);
@@ -489,8 +489,9 @@ describe('RadioProvider', () => {
       bridges.nativeHttp.requests[0].fail(500);
       await settle();
       expect(radio.state()).toBe('stopped');
-      expect(failures).toBe(0);
-      expect(errors).toHaveLength(1);
+      expect(failures).toBe(1);
+      // One voice for the radio: not the services' alert as well.
+      expect(errors).toEqual([]);
     });
   });
 

@@ -184,9 +184,11 @@ export class RadioProvider {
         (resolved) => (attempt === this.attempt ? this.startStream(variant, resolved) : undefined),
         (failure: unknown) => {
           if (attempt !== this.attempt) return;
-          // Nothing plays: no view may go on saying that it does.
+          // Nothing plays: no view may go on saying that it does. The listener hears it as
+          // any start that could not reach sound, with the way to try again.
+          log('the stream address could not be had', failure);
           this.setFlag(false);
-          this.reportFailure(failure);
+          this.failures.next();
         },
       )
       .finally(() => {
