@@ -221,11 +221,11 @@ test.describe('the entry form', () => {
     await expect(dialog(page)).toContainText('Wprowadź poprawne dane w formularzu.');
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(labels(page)).toHaveText([
-      'Twoja odpowiedź - maksymalnie 1500 znaków',
-      'Z kim przyjdziesz? - maksymalnie 1500 znaków',
-      'Twój podpis - maksymalnie 100 znaków',
-      'Twój adres e-mail - powinien być wypełniony i zawierać @',
-      'Twój numer telefonu - maksymalnie 15 znaków',
+      'Twoja odpowiedź - pole wymagane',
+      'Z kim przyjdziesz? - pole wymagane',
+      'Twój podpis - pole wymagane',
+      'Twój adres e-mail - pole wymagane',
+      'Twój numer telefonu - pole wymagane',
     ]);
     await expect(consentText(page)).toContainText('regulaminie - musi być zaznaczone');
     await expect(field(page, 'Twoja odpowiedź')).toBeFocused();
@@ -238,7 +238,7 @@ test.describe('the entry form', () => {
     await field(page, 'Twój numer telefonu').fill('1'.repeat(16));
     await expect(labels(page)).toHaveText([
       'Twoja odpowiedź - maksymalnie 1500 znaków',
-      'Z kim przyjdziesz? - maksymalnie 1500 znaków',
+      'Z kim przyjdziesz? - pole wymagane',
       'Twój podpis - maksymalnie 100 znaków',
       'Twój adres e-mail - powinien być wypełniony i zawierać @',
       'Twój numer telefonu - maksymalnie 15 znaków',

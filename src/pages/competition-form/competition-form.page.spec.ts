@@ -146,7 +146,8 @@ describe('CompetitionFormPage', () => {
     const hints = [...fixture.nativeElement.querySelectorAll('.field .hint')].map((hint) =>
       (hint as HTMLElement).textContent?.trim(),
     );
-    expect(hints).toEqual(['- maksymalnie 1500 znaków', '- powinien być wypełniony i zawierać @']);
+    // An empty field is told that it is needed; a value breaking the field's rule, the rule.
+    expect(hints).toEqual(['- pole wymagane', '- powinien być wypełniony i zawierać @']);
     expect(document.activeElement).toBe(element('#contest_respond'));
     http.expectNone((r) => isEntry(r.url));
   });

@@ -25,6 +25,7 @@ import {
   ENTRY_FIELDS,
   NO_VALUES,
   fieldsShownFor,
+  hintFor,
   isValid,
   type EntryField,
   type EntryFieldKey,
@@ -87,6 +88,10 @@ export class CompetitionFormPage implements OnInit {
   }
 
   /** A field that breaks its rule says which rule, once edited or once a send was refused. */
+  protected hintOf(field: EntryField): string {
+    return hintFor(field, this.values()[field.key]);
+  }
+
   protected showsHint(field: EntryField): boolean {
     const judged = this.sentOnce() || this.edited().has(field.key);
     return judged && !isValid(field, this.values()[field.key]);

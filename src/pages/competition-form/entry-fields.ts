@@ -90,6 +90,14 @@ export const ENTRY_FIELDS: readonly EntryField[] = [
   },
 ];
 
+/** What an empty field is told: each field must be filled in. */
+export const REQUIRED_HINT = ' - pole wymagane';
+
+/** The hint of an invalid value: that it is needed while empty, else the field's own rule. */
+export function hintFor(field: EntryField, value: string): string {
+  return value === '' ? REQUIRED_HINT : field.hint;
+}
+
 /** Filled in and within its rule. */
 export function isValid(field: EntryField, value: string): boolean {
   return value !== '' && field.accepts(value);
