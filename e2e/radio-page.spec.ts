@@ -164,7 +164,10 @@ for (const platform of ['android', 'ios'] as const) {
       await expect
         .poll(() => sleepWheel(page).evaluate((c: HTMLIonPickerColumnElement) => c.value))
         .toBe('30');
-      await expect(page.locator('ion-modal.sleep-picker ion-picker-column-option')).toHaveCount(59);
+      // One minute to two hours, each with its unit.
+      const options = page.locator('ion-modal.sleep-picker ion-picker-column-option');
+      await expect(options).toHaveCount(120);
+      await expect(options.last()).toHaveText('120 min');
       await page.locator('ion-modal.sleep-picker').getByRole('button', { name: 'Anuluj' }).click();
       await setSleepTimer(page, '30');
       await expect(sleepButton(page)).toHaveText('Wyłącznik: 30 min');
@@ -178,6 +181,16 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(sleepButton(page)).toHaveText('Wyłącznik');
       await page.clock.fastForward('30:00');
       await expectStreamPlaying(page, `${SIMULATOR_URL}/live/9`);
+
+      // A quick choice sets the timer in one tap.
+      await sleepButton(page).click();
+      await page
+        .locator('ion-modal.sleep-picker')
+        .getByRole('group', { name: 'Szybki wybór' })
+        .getByRole('button', { name: '90 min', exact: true })
+        .click();
+      await expect(page.locator('ion-modal.sleep-picker')).toBeHidden();
+      await expect(sleepButton(page)).toHaveText('Wyłącznik: 90 min');
       await expect(floatingPlayerButton(page)).toHaveAttribute('aria-pressed', 'true');
     });
 

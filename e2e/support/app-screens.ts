@@ -93,9 +93,14 @@ export async function setSleepTimer(page: Page, minutes: string): Promise<void> 
   const picker = page.locator('ion-modal.sleep-picker');
   const wheel = sleepWheel(page);
   const shown = () => wheel.evaluate((column: HTMLIonPickerColumnElement) => column.value);
-  // A tap on the option already shown would scroll the wheel off it.
+  // The wheel's values are the minutes as decimal text; a tap on the option already shown
+  // would scroll the wheel off it.
+  minutes = String(Number.parseInt(minutes, 10));
   if ((await shown()) !== minutes) {
-    await picker.locator('ion-picker-column-option', { hasText: minutes }).click();
+    await picker
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^\\s*${minutes}\\s+min\\s*$`) })
+      .click();
   }
   // The choice holds once the wheel has come to rest on it: the same offset twice in a row.
   let lastOffset: number | undefined;

@@ -12,7 +12,8 @@ export const TEXTS = {
   cancel: 'Anuluj',
   sleepTimer: {
     button: 'Wyłącznik',
-    left: (minutes: number) => `Wyłącznik: ${minutes} min`,
+    // A number keeps its unit on one line.
+    left: (minutes: number) => `Wyłącznik: ${minutes}\u00a0min`,
     cancelQuestion: (minutes: number) => `Radio wyłączy się za ${minutes} min.`,
     cancel: 'Wyłącz wyłącznik',
     keep: 'Zostaw',

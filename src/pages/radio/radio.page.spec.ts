@@ -169,6 +169,8 @@ describe('RadioPage', () => {
     ['05', 5],
     ['01', 1],
     ['59', 59],
+    ['90', 90],
+    ['120', 120],
   ])('starts the sleep timer with the picked "%s" as %i minutes', async (picked, minutes) => {
     const { page } = await open();
     page.picked_time(picked);
@@ -187,10 +189,10 @@ describe('RadioPage', () => {
     endsAt.set(new Date(Date.now() + 25 * 60_000));
     await vi.advanceTimersByTimeAsync(1000);
     fixture.detectChanges();
-    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 25 min');
+    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 25\u00a0min');
     await vi.advanceTimersByTimeAsync(60_000);
     fixture.detectChanges();
-    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 24 min');
+    expect(timerButton().textContent?.trim()).toBe('Wyłącznik: 24\u00a0min');
 
     timerButton().click();
     await vi.advanceTimersByTimeAsync(500);

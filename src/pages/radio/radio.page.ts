@@ -32,7 +32,7 @@ import type { Song } from '../../models/song';
 import { poll, shownInForeground } from '../../providers/song-poll';
 import { SongsProvider } from '../../providers/songs.provider';
 import { AnalyticsService } from '../../services/analytics.service';
-import { FIRST_SLEEP_TIME, SleepPickerComponent } from './sleep-picker.component';
+import { FIRST_SLEEP_TIME, SleepPickerComponent, sleepTimeOf } from './sleep-picker.component';
 import { injectReportFailure } from '../../providers/report-failure';
 
 const SONG_REFRESH_MS = 1000;
@@ -159,11 +159,12 @@ export class RadioPage implements OnInit {
     await this.reloadSongs();
   }
 
-  /** The picker gives two digits of minutes, read as a decimal number ("05" is 5). */
+  /** The picker gives the minutes as a decimal text ("05" is 5, "90" an hour and a half). */
   picked_time(minutes: string): void {
-    this.time.set(`00:${minutes}`);
+    const picked = Number.parseInt(minutes, 10);
+    this.time.set(sleepTimeOf(picked));
     this.now.set(Date.now());
-    this.sleeper.run(Number.parseInt(minutes, 10)).catch((error: unknown) => {
+    this.sleeper.run(picked).catch((error: unknown) => {
       this.reportFailure(error);
       this.tellSleepTimerRefused().catch(this.reportFailure);
     });
