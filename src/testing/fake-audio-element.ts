@@ -6,6 +6,7 @@ export class FakeAudio extends EventTarget implements StreamAudio {
   readonly sources: string[] = [];
   private source = '';
   paused = true;
+  volume = 1;
   currentTime = 0;
   released = false;
   /** Each play asked for: the source, when (`Date.now()`), and how the test settles it. */

@@ -3,6 +3,10 @@ import type { AudioElementFactory } from '../audio-element/audio-element';
 import { LiveStream, type Playback } from '../audio-element/live-stream';
 import { AndroidRadio } from './android-radio';
 
+/** The sleep timer's fade: its length before the time, and its steps (as the phone's player). */
+const SLEEP_FADE_MS = 8000;
+const SLEEP_FADE_STEP_MS = 200;
+
 /**
  * The web device's native player: its own audio element, outside the app's view code. Like the
  * phone's player it gets a broken stream back by itself, says so when it gives up, and keeps its
@@ -45,15 +49,33 @@ export class WebAndroidRadio extends AndroidRadio {
     return Promise.resolve();
   }
 
+  /** As the phone's player: the sound fades over the last seconds, then stops. */
   setSleepTimer(at: Date): Promise<void> {
-    clearTimeout(this.sleepTimer);
-    this.sleepTimer = setTimeout(() => this.stop(), Math.max(at.getTime() - Date.now(), 0));
+    this.cancelFade();
+    const fadeFrom = at.getTime() - SLEEP_FADE_MS;
+    const fade = () => {
+      const left = at.getTime() - Date.now();
+      if (left <= 0) {
+        this.stop();
+        this.stream.setVolume(1);
+        return;
+      }
+      const share = Math.min(left / SLEEP_FADE_MS, 1);
+      this.stream.setVolume(share * share);
+      this.sleepTimer = setTimeout(fade, Math.min(SLEEP_FADE_STEP_MS, left));
+    };
+    this.sleepTimer = setTimeout(fade, Math.max(fadeFrom - Date.now(), 0));
     return Promise.resolve();
   }
 
   cancelSleepTimer(): Promise<void> {
-    clearTimeout(this.sleepTimer);
+    this.cancelFade();
     return Promise.resolve();
+  }
+
+  private cancelFade(): void {
+    clearTimeout(this.sleepTimer);
+    this.stream.setVolume(1);
   }
 
   setStations(): Promise<void> {

@@ -4,6 +4,7 @@ export type StreamAudio = Pick<
   | 'src'
   | 'paused'
   | 'currentTime'
+  | 'volume'
   | 'play'
   | 'pause'
   | 'load'

@@ -188,6 +188,11 @@ export class LiveStream {
     this.playback('playing');
   }
 
+  /** The level of the sound, from 0 to 1, where the device lets the app set it. */
+  setVolume(volume: number): void {
+    if (this.audio) this.audio.volume = volume;
+  }
+
   /** The connection went: the sound stops, and the stream is got back as soon as it can be. */
   interrupt(): void {
     this.audio?.pause();

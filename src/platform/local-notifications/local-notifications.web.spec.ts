@@ -263,7 +263,13 @@ describe('the web device’s native side', () => {
     // As the sleep timer sets it: the notification as the sign, the player keeping the time.
     await TestBed.inject(LocalNotifications).schedule(notification(7, MINUTE_MS));
     await TestBed.inject(AndroidRadio).setSleepTimer(new Date(Date.now() + MINUTE_MS));
-    await vi.advanceTimersByTimeAsync(MINUTE_MS - 1);
+    await vi.advanceTimersByTimeAsync(MINUTE_MS - 9000);
+    expect(audio.volume).toBe(1);
+    // The sound fades over the last seconds rather than stopping short.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(audio.volume).toBeGreaterThan(0);
+    expect(audio.volume).toBeLessThan(0.5);
+    await vi.advanceTimersByTimeAsync(4000 - 1);
     expect(audio.released).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1);

@@ -56,6 +56,9 @@ public class ForwardingPlayer implements Player {
     public void pause() {}
 
     @Override
+    public void setVolume(float volume) {}
+
+    @Override
     public void setPlayWhenReady(boolean playWhenReady) {}
 
     @Override

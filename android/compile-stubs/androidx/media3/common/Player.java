@@ -49,6 +49,8 @@ public interface Player {
 
     void pause();
 
+    void setVolume(float volume);
+
     void setPlayWhenReady(boolean playWhenReady);
 
     boolean getPlayWhenReady();

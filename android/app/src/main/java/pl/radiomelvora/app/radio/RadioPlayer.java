@@ -29,6 +29,7 @@ import pl.radiomelvora.app.radio.decisions.ControlMessages.MediaKey;
 import pl.radiomelvora.app.radio.decisions.ControlMessages.PlayWhenReadyReason;
 import pl.radiomelvora.app.radio.decisions.PlayerControls;
 import pl.radiomelvora.app.radio.decisions.PlayerControls.Outcome;
+import pl.radiomelvora.app.radio.decisions.SleepFade;
 import pl.radiomelvora.app.radio.decisions.StreamRecovery;
 
 /**
@@ -177,10 +178,26 @@ final class RadioPlayer {
         events.control(ControlMessages.forPlayState(isPlaying()));
     }
 
-    /** The player goes quiet at this time (ms since the epoch), web view or not; 0 cancels. */
+    /**
+     * The player goes quiet at this time (ms since the epoch), web view or not, fading over the
+     * last seconds; 0 cancels, and a fade under way is undone.
+     */
     void setSleepTimer(long atMs) {
         sleepTimer.removeCallbacksAndMessages(null);
-        if (atMs > 0) sleepTimer.postDelayed(this::sleepTimerDue, Math.max(0, atMs - System.currentTimeMillis()));
+        exoPlayer.setVolume(1f);
+        if (atMs <= 0) return;
+        sleepTimer.postDelayed(() -> fadeTowards(atMs), SleepFade.waitBeforeFadeMs(atMs, System.currentTimeMillis()));
+    }
+
+    private void fadeTowards(long atMs) {
+        long left = atMs - System.currentTimeMillis();
+        if (left <= 0) {
+            sleepTimerDue();
+            exoPlayer.setVolume(1f);
+            return;
+        }
+        exoPlayer.setVolume(SleepFade.volumeAt(left));
+        sleepTimer.postDelayed(() -> fadeTowards(atMs), Math.min(SleepFade.STEP_MS, left));
     }
 
     /** A station a controller picked (or the last stream, resumed): it plays, and the app hears which. */
