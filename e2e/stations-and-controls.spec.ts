@@ -126,7 +126,12 @@ test.describe('the media controls', () => {
   const mediaSession = (page: import('@playwright/test').Page) =>
     page.evaluate(() => {
       const { metadata, playbackState } = navigator.mediaSession;
-      return { title: metadata?.title, artist: metadata?.artist, playbackState };
+      return {
+        title: metadata?.title,
+        artist: metadata?.artist,
+        album: metadata?.album,
+        playbackState,
+      };
     });
 
   test('show the station on Android before anything plays', async ({ page, openApp }) => {
@@ -134,7 +139,12 @@ test.describe('the media controls', () => {
     await openApp('android');
     await expect
       .poll(() => mediaSession(page))
-      .toEqual({ title: 'Słuchaj', artist: 'Radio melvora', playbackState: 'paused' });
+      .toEqual({
+        title: 'Słuchaj',
+        artist: 'Radio Melvora',
+        album: 'Radio Melvora',
+        playbackState: 'paused',
+      });
   });
 
   for (const platform of ['android', 'ios'] as const) {
@@ -155,12 +165,22 @@ test.describe('the media controls', () => {
 
       await expect
         .poll(() => mediaSession(page), { timeout: 6_000 })
-        .toEqual({ title: 'Lato nad Wisłą', artist: 'Kasia Lis', playbackState: 'playing' });
+        .toEqual({
+          title: 'Lato nad Wisłą',
+          artist: 'Kasia Lis',
+          album: 'Radio Melvora',
+          playbackState: 'playing',
+        });
 
       await simulator.data({ songs: { '9': [songOnAir('Marek Wrona', 'Noc w Gdyni')] } });
       await expect
         .poll(() => mediaSession(page), { timeout: 6_000 })
-        .toEqual({ title: 'Noc w Gdyni', artist: 'Marek Wrona', playbackState: 'playing' });
+        .toEqual({
+          title: 'Noc w Gdyni',
+          artist: 'Marek Wrona',
+          album: 'Radio Melvora',
+          playbackState: 'playing',
+        });
     });
   }
 
