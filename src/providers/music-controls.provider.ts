@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, effect, inject } from '@angular/core';
+import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
 import { TEXTS } from '../models/texts';
 import { ReplaySubject, map, merge, of, switchMap, timer, type Observable } from 'rxjs';
 import type { PlayerPose } from '../models/player-pose';
@@ -55,8 +55,6 @@ export class MusicControlsProvider {
   /** The card last built, as the song gives it. */
   private card?: MediaCard;
   private connectingShown = false;
-  /** The station the card names, and its picture. */
-  private station: { name?: string; picture?: string } = {};
   private playStateChecks = 0;
 
   isPlaying = false;
@@ -85,9 +83,12 @@ export class MusicControlsProvider {
   constructor() {
     void this.device.ready().then(() => this.setUp());
     effect(() => this.showState(this.radio.state()));
-    effect(() =>
-      this.showStation(this.cities.currentStationName(), this.cities.currentStationPicture()),
-    );
+    // A new station: the card names it, and shows its picture while the song has none.
+    effect(() => {
+      this.cities.currentStationName();
+      this.cities.currentStationPicture();
+      untracked(() => this.reshow());
+    });
   }
 
   /** Rebuilds the controls with this card; exactly one message handler is then in force. */
@@ -143,14 +144,11 @@ export class MusicControlsProvider {
     const connecting = state === 'connecting';
     if (connecting === this.connectingShown) return;
     this.connectingShown = connecting;
-    if (this.card)
-      this.controls.showCard(this.displayed({ ...this.card, isPlaying: this.isPlaying }));
+    this.reshow();
   }
 
-  /** A new station: the card names it, and shows its picture while the song has none. */
-  private showStation(name: string | undefined, picture: string | undefined): void {
-    if (name === this.station.name && picture === this.station.picture) return;
-    this.station = { name, picture };
+  /** The card built last, shown again as it now reads; no rebuild. */
+  private reshow(): void {
     if (this.card)
       this.controls.showCard(this.displayed({ ...this.card, isPlaying: this.isPlaying }));
   }
@@ -158,8 +156,8 @@ export class MusicControlsProvider {
   private displayed(card: MediaCard): MediaCard {
     const onAir = {
       ...card,
-      album: this.station.name ?? '',
-      cover: card.cover || (this.station.picture ?? ''),
+      album: this.cities.currentStationName() ?? '',
+      cover: card.cover || (this.cities.currentStationPicture() ?? ''),
     };
     return this.connectingShown
       ? { ...onAir, artist: TEXTS.player.connecting, isPlaying: true }

@@ -19,8 +19,8 @@ import pl.radiomelvora.app.radio.decisions.Stations.Station;
 @CapacitorPlugin(name = "AndroidRadio")
 public class AndroidRadioPlugin extends ServicePlugin implements RadioService.AppListener {
     @Override
-    protected void listen(RadioService service, boolean listening) {
-        service.setAppListener(listening ? this : null);
+    protected void listen(RadioService service) {
+        service.attach(this);
     }
 
     @PluginMethod

@@ -16,8 +16,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "MusicControls")
 public class MusicControlsPlugin extends ServicePlugin implements RadioService.ControlsListener {
     @Override
-    protected void listen(RadioService service, boolean listening) {
-        service.setControlsListener(listening ? this : null);
+    protected void listen(RadioService service) {
+        service.attach(this);
     }
 
     @PluginMethod

@@ -103,10 +103,6 @@ final class RadioPlayer {
         return sessionPlayer;
     }
 
-    MediaSession.Callback mediaButtons() {
-        return new MediaButtons();
-    }
-
     void release() {
         handler.removeCallbacksAndMessages(null);
         sleepTimer.removeCallbacksAndMessages(null);
@@ -407,23 +403,20 @@ final class RadioPlayer {
         }
     }
 
-    private final class MediaButtons implements MediaSession.Callback {
-        @Override
-        public boolean onMediaButtonEvent(
-            @NonNull MediaSession mediaSession,
-            @NonNull MediaSession.ControllerInfo controller,
-            @NonNull Intent intent) {
-            KeyEvent event = IntentCompat.getParcelableExtra(intent, Intent.EXTRA_KEY_EVENT, KeyEvent.class);
-            MediaKey key = event == null ? MediaKey.OTHER : keyOf(event.getKeyCode());
-            // Stop (also the notification swiped away) and the keys a radio has no use for are
-            // Media3's: it keeps the notification's dismissal and calls the session player's stop.
-            if (key == MediaKey.OTHER || key == MediaKey.STOP) return false;
-            if (event.getAction() == KeyEvent.ACTION_DOWN && event.getRepeatCount() == 0) {
-                boolean fromNotification = mediaSession.isMediaNotificationController(controller);
-                apply(PlayerControls.forMediaKey(key, fromNotification, now()));
-            }
-            return true;
+    /**
+     * A media button reaching the session: true when the player handled it. Stop (also the
+     * notification swiped away) and the keys a radio has no use for are Media3's: it keeps the
+     * notification's dismissal and calls the session player's stop.
+     */
+    boolean onMediaButton(MediaSession mediaSession, MediaSession.ControllerInfo controller, Intent intent) {
+        KeyEvent event = IntentCompat.getParcelableExtra(intent, Intent.EXTRA_KEY_EVENT, KeyEvent.class);
+        MediaKey key = event == null ? MediaKey.OTHER : keyOf(event.getKeyCode());
+        if (key == MediaKey.OTHER || key == MediaKey.STOP) return false;
+        if (event.getAction() == KeyEvent.ACTION_DOWN && event.getRepeatCount() == 0) {
+            boolean fromNotification = mediaSession.isMediaNotificationController(controller);
+            apply(PlayerControls.forMediaKey(key, fromNotification, now()));
         }
+        return true;
     }
 
     // The session's controllers never reach ExoPlayer (ControlledPlayer), so a user request is the app's.

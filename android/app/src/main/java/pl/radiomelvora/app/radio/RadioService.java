@@ -80,7 +80,7 @@ public final class RadioService extends MediaLibraryService {
     public void onCreate() {
         super.onCreate();
         player = new RadioPlayer(this, new Events());
-        session = new MediaLibrarySession.Builder(this, player.sessionPlayer(), new Library(player.mediaButtons())).build();
+        session = new MediaLibrarySession.Builder(this, player.sessionPlayer(), new Library()).build();
         addSession(session);
     }
 
@@ -116,16 +116,22 @@ public final class RadioService extends MediaLibraryService {
         return player;
     }
 
-    void setAppListener(@Nullable AppListener listener) {
+    void attach(AppListener listener) {
         app = listener;
-        if (listener != null && pickedAway != null) {
+        if (pickedAway != null) {
             listener.stationPicked(pickedAway);
             pickedAway = null;
         }
     }
 
-    void setControlsListener(@Nullable ControlsListener listener) {
+    void attach(ControlsListener listener) {
         controls = listener;
+    }
+
+    /** A plugin whose web view went: only its own place empties, not a newer web view's. */
+    void detach(Object listener) {
+        if (app == listener) app = null;
+        if (controls == listener) controls = null;
     }
 
     /** The app's station directory, for a car to list. */
@@ -199,16 +205,10 @@ public final class RadioService extends MediaLibraryService {
 
     /** The car's view of the service: one folder of the brand's stations, each of which plays. */
     private final class Library implements MediaLibrarySession.Callback {
-        private final MediaSession.Callback mediaButtons;
-
-        Library(MediaSession.Callback mediaButtons) {
-            this.mediaButtons = mediaButtons;
-        }
-
         @Override
         public boolean onMediaButtonEvent(
             @NonNull MediaSession session, @NonNull MediaSession.ControllerInfo controller, @NonNull Intent intent) {
-            return mediaButtons.onMediaButtonEvent(session, controller, intent);
+            return player.onMediaButton(session, controller, intent);
         }
 
         @NonNull

@@ -29,8 +29,8 @@ abstract class ServicePlugin extends Plugin implements ServiceConnection {
     private RadioService service;
     private boolean bound;
 
-    /** The plugin starts or stops listening to the service. */
-    protected abstract void listen(RadioService service, boolean listening);
+    /** The plugin starts listening to the service. */
+    protected abstract void listen(RadioService service);
 
     @Override
     public void load() {
@@ -42,7 +42,7 @@ abstract class ServicePlugin extends Plugin implements ServiceConnection {
     @Override
     protected void handleOnDestroy() {
         // The web view is going: the service acts by itself from now on.
-        if (service != null) listen(service, false);
+        if (service != null) service.detach(this);
         service = null;
         waiting.clear();
         if (bound) getContext().unbindService(this);
@@ -52,7 +52,7 @@ abstract class ServicePlugin extends Plugin implements ServiceConnection {
     @Override
     public void onServiceConnected(ComponentName name, IBinder binder) {
         service = ((RadioService.Link) binder).service();
-        listen(service, true);
+        listen(service);
         while (!waiting.isEmpty()) waiting.remove().run(service);
     }
 
